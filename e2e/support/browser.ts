@@ -1,0 +1,37 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? '';
+
+/** The flags that keep Chromium off the network, which tests do not need. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchBrowser(): Promise<Browser> {
+  if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the browser tests with npm run e2e');
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+}
+
+export interface OpenedApp {
+  page: Page;
+  /** Uncaught errors the page has thrown so far. */
+  pageErrors: Error[];
+}
+
+/** Opens the app in a new phone-sized page and collects its uncaught errors. */
+export async function openApp(browser: Browser, path = ''): Promise<OpenedApp> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(BASE_URL + path);
+  return { page, pageErrors };
+}

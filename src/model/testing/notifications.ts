@@ -1,0 +1,10 @@
+import type { ChangeNotifier } from '../../platform/ChangeNotifier';
+
+/** Counts the notifications of `notifier` from now on. */
+export function countNotifications(notifier: ChangeNotifier): { readonly count: number } {
+  const counter = { count: 0 };
+  notifier.addListener(() => {
+    counter.count += 1;
+  });
+  return counter;
+}
