@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 
+import { startAds } from '../platform/ads';
 import { MyApp } from './MyApp';
 
-/** Starts the application with `MyApp` as the root of the screen tree. */
+/** Starts the ads SDK, without waiting for it, and runs the app with `MyApp` as its root. */
 export function main(): void {
+  startAds();
   registerRootComponent(MyApp);
 }

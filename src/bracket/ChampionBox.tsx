@@ -1,0 +1,17 @@
+import { palette } from '../platform/theme';
+import { NameButton } from './NameButton';
+
+const doNothing = () => {};
+
+/** The champion's name on deep orange once the final is decided; empty on blue grey before. */
+export function ChampionBox({ name }: { name: string }) {
+  return (
+    <NameButton
+      label={name}
+      colour={name === '' ? palette.blueGrey500 : palette.deepOrangeAccent200}
+      accessibilityLabel={name === '' ? 'Champion' : `Champion ${name}`}
+      onPress={doNothing}
+      testID="champion"
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TournamentState } from '../model/TournamentState';
+import { NAME_GAP, NAME_WIDTH } from './geometry';
+import { matchColours } from './matchColours';
+import { NameButton } from './NameButton';
+import type { RoundEntry } from './roundNames';
+
+interface MatchCellProps {
+  roundIndex: number;
+  upperName: string;
+  upperSlot: number;
+  upperColour: string;
+  lowerName: string;
+  lowerSlot: number;
+  lowerColour: string;
+  state: TournamentState;
+  testID?: string;
+}
+
+/** A side without a player has no slot, whatever its entry says. */
+const sideSlot = (entry: RoundEntry) => (entry.name === '' ? -1 : entry.slot);
+
+/**
+ * One match: the names at `pairIndex` and `pairIndex + 1` of a round, one
+ * above the other. A tap on a name records that player as the winner of
+ * round `roundIndex`; a match with an empty side ignores taps.
+ */
+export function _name2(
+  roundIndex: number,
+  pairIndex: number,
+  names: readonly RoundEntry[],
+  state: TournamentState,
+  testID?: string,
+) {
+  const upper = names[pairIndex];
+  const lower = names[pairIndex + 1];
+  const upperSlot = sideSlot(upper);
+  const lowerSlot = sideSlot(lower);
+  const [upperColour, lowerColour] = matchColours(upperSlot, lowerSlot, state.winFlag);
+  return (
+    <MatchCell
+      roundIndex={roundIndex}
+      upperName={upper.name}
+      upperSlot={upperSlot}
+      upperColour={upperColour}
+      lowerName={lower.name}
+      lowerSlot={lowerSlot}
+      lowerColour={lowerColour}
+      state={state}
+      testID={testID}
+    />
+  );
+}
+
+/** Re-renders only when its own names, slots, colours or round change. */
+const MatchCell = memo(function MatchCell({
+  roundIndex,
+  upperName,
+  upperSlot,
+  upperColour,
+  lowerName,
+  lowerSlot,
+  lowerColour,
+  state,
+  testID,
+}: MatchCellProps) {
+  const record = (winner: number, loser: number) => {
+    if (lowerName === '' || upperName === '') return;
+    state.setWinFlagAt(winner, loser, roundIndex);
+  };
+  return (
+    <View style={styles.cell} testID={testID}>
+      <NameButton
+        label={upperName}
+        colour={upperColour}
+        accessibilityLabel={upperName === '' ? 'Empty' : upperName}
+        onPress={() => record(upperSlot, lowerSlot)}
+      />
+      <NameButton
+        label={lowerName}
+        colour={lowerColour}
+        accessibilityLabel={lowerName === '' ? 'Empty' : lowerName}
+        onPress={() => record(lowerSlot, upperSlot)}
+        style={styles.lower}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { width: NAME_WIDTH },
+  lower: { marginTop: NAME_GAP },
+});

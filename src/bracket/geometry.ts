@@ -1,0 +1,44 @@
+/** Sizes of the drawn bracket, in logical pixels. */
+export const NAME_WIDTH = 90;
+export const NAME_HEIGHT = 30;
+/** The gap between the two name buttons of a match. */
+export const NAME_GAP = 2;
+export const MATCH_HEIGHT = NAME_HEIGHT + NAME_GAP + NAME_HEIGHT;
+export const CONNECTOR_WIDTH = 30;
+export const BLOCK_WIDTH = NAME_WIDTH + CONNECTOR_WIDTH;
+export const BRACKET_MARGIN = 24;
+/** A match's height plus the gap between the matches of the first round. */
+const MATCH_PITCH = 82;
+
+/** The vertical gap between neighbouring match cells of round `round`. */
+export function roundGap(round: number): number {
+  return 20 + MATCH_PITCH * (2 ** round - 1);
+}
+
+/** The height of a pair block (two matches and their connector) of round `round`. */
+export function blockHeight(round: number): number {
+  return MATCH_HEIGHT + roundGap(round) + MATCH_HEIGHT;
+}
+
+/** The number of rounds of a bracket of `slots` slots. */
+export function roundCount(slots: number): number {
+  return Math.log2(slots);
+}
+
+export function bracketWidth(slots: number): number {
+  return BLOCK_WIDTH * roundCount(slots) + NAME_WIDTH + 2 * BRACKET_MARGIN;
+}
+
+export function bracketHeight(slots: number): number {
+  return slots === 2 ? MATCH_HEIGHT : 41 * slots - 20;
+}
+
+/** The height of the match column of round `round`. */
+export function columnHeight(slots: number, round: number): number {
+  return 41 * slots - MATCH_PITCH * 2 ** round + MATCH_HEIGHT;
+}
+
+/** How far below the top of the bracket the centre of match `match` of round `round` is. */
+export function matchCentre(round: number, match: number): number {
+  return 41 * 2 ** round * (2 * match + 1) - 10;
+}

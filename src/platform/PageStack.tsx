@@ -1,0 +1,161 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type LinkingOptions,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import { onPrimary, palette, theme } from './theme';
+
+type Routes = { Home: undefined; Page: { id: string } };
+
+interface PageEntry {
+  title: string;
+  render: () => ReactNode;
+  settle: (value: unknown) => void;
+}
+
+interface Registry {
+  nextId: number;
+  pages: Map<string, PageEntry>;
+}
+
+const RegistryContext = createContext<Registry | null>(null);
+/** The id of the pushed page a component is in; null on the home page. */
+const PageIdContext = createContext<string | null>(null);
+
+const Stack = createNativeStackNavigator<Routes>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.blue500,
+    background: theme.colors.background,
+    card: palette.blue500,
+    text: onPrimary,
+  },
+};
+
+// On the web the pages follow the browser's history, so its back button pops them.
+const linking: LinkingOptions<Routes> = {
+  prefixes: [],
+  config: { screens: { Home: '', Page: 'page/:id' } },
+};
+
+interface PageStackProps {
+  /** The application's title, the one the system shows for it. */
+  appTitle: string;
+  homeTitle: string;
+  home: ComponentType;
+}
+
+/** The app's page stack: `home` at the bottom, full-screen pages pushed over it. */
+export function PageStack({ appTitle, homeTitle, home }: PageStackProps) {
+  const [registry] = useState<Registry>(() => ({ nextId: 1, pages: new Map() }));
+  return (
+    <RegistryContext.Provider value={registry}>
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => appTitle }}
+      >
+        <Stack.Navigator
+          screenOptions={{
+            headerStyle: { backgroundColor: palette.blue500 },
+            headerTintColor: onPrimary,
+            headerTitleAlign: 'left',
+            headerBackButtonDisplayMode: 'minimal',
+          }}
+        >
+          <Stack.Screen name="Home" component={home} options={{ title: homeTitle }} />
+          <Stack.Screen
+            name="Page"
+            component={PushedPage}
+            options={({ route }) => ({ title: registry.pages.get(route.params.id)?.title ?? '' })}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RegistryContext.Provider>
+  );
+}
+
+function PushedPage() {
+  const registry = useRequiredRegistry();
+  const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
+  const { id } = useRoute<RouteProp<Routes, 'Page'>>().params;
+  const entry = registry.pages.get(id);
+
+  useEffect(() => {
+    // A page reached by a web address was never pushed: there is nothing to show.
+    if (!entry) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    return () => {
+      // Leaving without a value (the back arrow, the system back) settles with none.
+      entry?.settle(undefined);
+      registry.pages.delete(id);
+    };
+  }, [entry, id, navigation, registry]);
+
+  return <PageIdContext.Provider value={id}>{entry?.render()}</PageIdContext.Provider>;
+}
+
+export interface PageStackApi {
+  /**
+   * Pushes a full-screen page titled `title` with the content `render`
+   * makes. Resolves with the value the page is closed with, or with
+   * undefined when it is left by a back action.
+   */
+  push<Result>(title: string, render: () => ReactNode): Promise<Result | undefined>;
+  /** Closes the page the caller is in with `value`. */
+  close(value: unknown): void;
+}
+
+function useRequiredRegistry(): Registry {
+  const registry = useContext(RegistryContext);
+  if (registry === null) throw new Error('usePageStack: used outside the PageStack.');
+  return registry;
+}
+
+export function usePageStack(): PageStackApi {
+  const registry = useRequiredRegistry();
+  const pageId = useContext(PageIdContext);
+  const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
+  return {
+    push<Result>(title: string, render: () => ReactNode) {
+      return new Promise<Result | undefined>((resolve) => {
+        const id = String(registry.nextId++);
+        let settled = false;
+        registry.pages.set(id, {
+          title,
+          render,
+          settle: (value) => {
+            if (settled) return;
+            settled = true;
+            resolve(value as Result | undefined);
+          },
+        });
+        navigation.push('Page', { id });
+      });
+    },
+    close(value: unknown) {
+      if (pageId === null) return;
+      registry.pages.get(pageId)?.settle(value);
+      navigation.goBack();
+    },
+  };
+}

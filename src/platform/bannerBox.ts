@@ -1,0 +1,18 @@
+import type { ViewStyle } from 'react-native';
+
+export interface BannerSlotProps {
+  adUnitId: string;
+  testID?: string;
+}
+
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+/** The standard banner's box, which keeps its size whether or not an ad arrives. */
+export const bannerBoxStyle: ViewStyle = {
+  width: BANNER_WIDTH,
+  height: BANNER_HEIGHT,
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
