@@ -4,17 +4,20 @@
 jest.mock('react-native-google-mobile-ads', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  /** Called with the ad unit id each time a banner is created and starts loading. */
+  const loadBanner = jest.fn<void, [string]>();
   const initialize = jest.fn(() => Promise.resolve([]));
-  const BannerAd = jest.fn((props: { unitId: string }) =>
-    React.createElement(View, { testID: `banner-ad:${props.unitId}` }),
-  );
+  function BannerAd({ unitId }: { unitId: string; size: string }) {
+    React.useEffect(() => loadBanner(unitId), [unitId]);
+    return React.createElement(View, { testID: 'banner-ad' });
+  }
   return {
     __esModule: true,
     default: () => ({ initialize }),
     BannerAd,
     BannerAdSize: { BANNER: 'BANNER' },
-    TestIds: {
-      BANNER: 'ca-app-pub-3940256099942544/6300978111',
-    },
+    TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111' },
+    loadBanner,
+    initialize,
   };
 });

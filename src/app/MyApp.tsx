@@ -6,10 +6,15 @@ import { theme } from '../platform/theme';
 import { MyHomePage } from './MyHomePage';
 import { TournamentProvider } from './tournament';
 
-const createTournament = () => new TournamentState();
+const newTournament = () => new TournamentState();
+
+interface MyAppProps {
+  /** Makes the one tournament, at its first read; tests may hand in their own. */
+  createTournament?: () => TournamentState;
+}
 
 /** The root: the tournament above the page stack, with the home page at its bottom. */
-export function MyApp() {
+export function MyApp({ createTournament = newTournament }: MyAppProps) {
   return (
     <TournamentProvider create={createTournament}>
       <PaperProvider theme={theme}>

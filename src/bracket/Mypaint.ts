@@ -25,7 +25,7 @@ export class Mypaint implements Painter {
   }
 
   /** The drawing depends on the box size alone. */
-  shouldRepaint(): boolean {
+  shouldRepaint(_oldPainter: Painter): boolean {
     return false;
   }
 }

@@ -3,9 +3,15 @@ import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ad
 
 import { bannerBoxStyle, type BannerSlotProps } from './bannerBox';
 
-/** Starts the ads SDK's initialization; nothing waits for it or reads its result. */
+/**
+ * Starts the ads SDK's initialization. Nothing waits for it or reads its
+ * result; a failure only means banners may stay empty, so it is swallowed
+ * rather than reported as an unhandled rejection.
+ */
 export function startAds(): void {
-  void mobileAds().initialize();
+  mobileAds()
+    .initialize()
+    .catch(() => {});
 }
 
 const bannerKeys = { last: 0 };

@@ -1,0 +1,98 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { TournamentState } from '../model/TournamentState';
+import { _name2 } from './MatchCell';
+import { roundNames } from './roundNames';
+
+/** A four-slot tournament with the given names and counts. */
+function tournament(slotList: string[], winFlag: number[]): TournamentState {
+  const state = new TournamentState();
+  state.setPlayerNum(4);
+  state.slotList = slotList;
+  state.winFlag = winFlag;
+  return state;
+}
+
+function renderMatch(state: TournamentState, round: number, pairIndex: number) {
+  render(_name2(round, pairIndex, roundNames(state.slotList, state.winFlag, round), state, 'cell'));
+  const [upper, lower] = within(screen.getByTestId('cell')).getAllByRole('button');
+  return { upper, lower };
+}
+
+const EMPTY_COLOUR = '#607D8B';
+const AHEAD_COLOUR = '#2196F3';
+const BEHIND_COLOUR = '#9E9E9E';
+const UNDECIDED_COLOUR = '#FFAB40';
+
+describe('a match cell', () => {
+  it.each([
+    ['both sides empty', ['', '', 'Cy', 'Dee'], [0, 0, 0, 0], 1, EMPTY_COLOUR, EMPTY_COLOUR],
+    ['a bye below', ['Ann', '', 'Cy', 'Dee'], [1, 0, 0, 0], 0, AHEAD_COLOUR, EMPTY_COLOUR],
+    ['a bye above', ['', 'Bob', 'Cy', 'Dee'], [0, 1, 0, 0], 0, EMPTY_COLOUR, AHEAD_COLOUR],
+    ['undecided', ['Ann', 'Bob', 'Cy', 'Dee'], [0, 0, 0, 0], 0, UNDECIDED_COLOUR, UNDECIDED_COLOUR],
+    ['won above', ['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 0, 0], 0, AHEAD_COLOUR, BEHIND_COLOUR],
+    ['won below', ['Ann', 'Bob', 'Cy', 'Dee'], [0, 1, 0, 0], 0, BEHIND_COLOUR, AHEAD_COLOUR],
+  ])('colours a match with %s', (_, slotList, winFlag, round, upperColour, lowerColour) => {
+    const { upper, lower } = renderMatch(tournament(slotList, winFlag), round, 0);
+    expect(upper).toHaveStyle({ backgroundColor: upperColour });
+    expect(lower).toHaveStyle({ backgroundColor: lowerColour });
+  });
+
+  it('labels its buttons with the names as typed, or "Empty"', () => {
+    const { upper, lower } = renderMatch(
+      tournament(['ann b.', '', 'Cy', 'Dee'], [1, 0, 0, 0]),
+      0,
+      0,
+    );
+    expect(upper).toHaveAccessibleName('ann b.');
+    expect(within(upper).getByText('ann b.')).toBeTruthy();
+    expect(lower).toHaveAccessibleName('Empty');
+  });
+
+  it.each([
+    ['the upper', 'upper', [1, 0, 0, 0]],
+    ['the lower', 'lower', [0, 1, 0, 0]],
+  ] as const)('records %s player as the winner of its round', (_, side, expected) => {
+    const state = tournament(['Ann', 'Bob', 'Cy', 'Dee'], [0, 0, 0, 0]);
+    fireEvent.press(renderMatch(state, 0, 0)[side]);
+    expect(state.winFlag).toEqual(expected);
+  });
+
+  it('passes its round index on, and a tap on the loser reverses the result', () => {
+    const state = tournament(['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 1, 0]);
+    const { upper, lower } = renderMatch(state, 1, 0);
+    fireEvent.press(lower);
+    expect(state.winFlag).toEqual([1, 0, 2, 0]);
+    fireEvent.press(upper);
+    expect(state.winFlag).toEqual([2, 0, 1, 0]);
+  });
+
+  it.each([
+    ['a bye', ['Ann', '', 'Cy', 'Dee'], [1, 0, 0, 0], 0],
+    ['no players yet', ['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 0, 0], 1],
+  ])('ignores taps on a match with %s', (_, slotList, winFlag, round) => {
+    const state = tournament(slotList, winFlag);
+    const listener = jest.fn();
+    state.addListener(listener);
+    const { upper, lower } = renderMatch(state, round, 0);
+    fireEvent.press(upper);
+    fireEvent.press(lower);
+    expect(state.winFlag).toEqual(winFlag);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('records the tapped player when a name stands in two slots', () => {
+    // Both first-round matches hold a "Bob"; the second one's Bob wins.
+    const state = tournament(['Bob', 'Ann', 'Bob', 'Cy'], [0, 0, 0, 0]);
+    fireEvent.press(renderMatch(state, 0, 2).upper);
+    expect(state.winFlag).toEqual([0, 0, 1, 0]);
+  });
+
+  it('colours and records each side by its own slot when both sides share a name', () => {
+    const state = tournament(['Bob', 'Amy', 'Cy', 'Bob'], [1, 0, 0, 1]);
+    const { upper, lower } = renderMatch(state, 1, 0);
+    expect(upper).toHaveStyle({ backgroundColor: UNDECIDED_COLOUR });
+    fireEvent.press(lower);
+    expect(state.winFlag).toEqual([1, 0, 0, 2]);
+  });
+});
