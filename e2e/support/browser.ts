@@ -35,3 +35,25 @@ export async function openApp(browser: Browser, path = ''): Promise<OpenedApp> {
   await page.goto(BASE_URL + path);
   return { page, pageErrors };
 }
+
+/** Launches one browser for the test file and closes it after the last test. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not running');
+    return browser;
+  };
+}
+
+/** Opens the app and waits for the home page's header. */
+export async function openHomePage(browser: Browser): Promise<OpenedApp> {
+  const opened = await openApp(browser);
+  await opened.page.getByRole('button', { name: /^\d+ players$/ }).waitFor();
+  return opened;
+}

@@ -27,11 +27,14 @@ export function MyHomePage() {
   );
 }
 
+// The count is a button that stays enabled and does nothing.
+const doNothing = () => {};
+
 /** Fewer / count / more, then "Player List". */
 export function _headerPlayerSetting(state: TournamentState, pageStack: PageStackApi) {
   void pageStack;
   return (
-    <View style={styles.header}>
+    <View style={styles.header} testID="header">
       <IconButton
         icon="minus-circle"
         size={24}
@@ -39,7 +42,11 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
         accessibilityLabel="Fewer players"
         onPress={() => state.setPlayerNum(state.playerNum - 1)}
       />
-      <Button mode="contained" accessibilityLabel={`${state.playerNum} players`}>
+      <Button
+        mode="contained"
+        accessibilityLabel={`${state.playerNum} players`}
+        onPress={doNothing}
+      >
         {String(state.playerNum)}
       </Button>
       <IconButton
@@ -50,7 +57,12 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
         onPress={() => state.setPlayerNum(state.playerNum + 1)}
       />
       <View style={styles.headerGap} />
-      <Button mode="contained" buttonColor={palette.indigo500} uppercase={false}>
+      <Button
+        mode="contained"
+        buttonColor={palette.indigo500}
+        uppercase={false}
+        accessibilityLabel="Player List"
+      >
         Player List
       </Button>
     </View>
