@@ -6,6 +6,7 @@ import type { TournamentState } from '../model/TournamentState';
 import { bannerSlot } from '../platform/bannerSlot';
 import { usePageStack, type PageStackApi } from '../platform/PageStack';
 import { palette } from '../platform/theme';
+import { openPlayerList } from './openPlayerList';
 import { settings } from './settings';
 import { useTournament } from './tournament';
 
@@ -32,7 +33,6 @@ const doNothing = () => {};
 
 /** Fewer / count / more, then "Player List". */
 export function _headerPlayerSetting(state: TournamentState, pageStack: PageStackApi) {
-  void pageStack;
   return (
     <View style={styles.header} testID="header">
       <IconButton
@@ -62,6 +62,7 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
         buttonColor={palette.indigo500}
         uppercase={false}
         accessibilityLabel="Player List"
+        onPress={() => void openPlayerList(state, pageStack)}
       >
         Player List
       </Button>

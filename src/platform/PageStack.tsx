@@ -24,9 +24,13 @@ import { onPrimary, palette, theme } from './theme';
 
 type Routes = { Home: undefined; Page: { id: string } };
 
-interface PageEntry {
+/** A full-screen page: the title of its title bar and a maker of its body. */
+export interface PageContent {
   title: string;
   render: () => ReactNode;
+}
+
+interface PageEntry extends PageContent {
   settle: (value: unknown) => void;
 }
 
@@ -116,11 +120,11 @@ function PushedPage() {
 
 export interface PageStackApi {
   /**
-   * Pushes a full-screen page titled `title` with the content `render`
-   * makes. Resolves with the value the page is closed with, or with
-   * undefined when it is left by a back action.
+   * Pushes a full-screen page with a back arrow in its title bar. Resolves
+   * with the value the page is closed with, or with undefined when it is
+   * left by a back action.
    */
-  push<Result>(title: string, render: () => ReactNode): Promise<Result | undefined>;
+  push<Result>(page: PageContent): Promise<Result | undefined>;
   /** Closes the page the caller is in with `value`. */
   close(value: unknown): void;
 }
@@ -136,13 +140,12 @@ export function usePageStack(): PageStackApi {
   const pageId = useContext(PageIdContext);
   const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
   return {
-    push<Result>(title: string, render: () => ReactNode) {
+    push<Result>(page: PageContent) {
       return new Promise<Result | undefined>((resolve) => {
         const id = String(registry.nextId++);
         let settled = false;
         registry.pages.set(id, {
-          title,
-          render,
+          ...page,
           settle: (value) => {
             if (settled) return;
             settled = true;

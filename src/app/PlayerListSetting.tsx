@@ -1,0 +1,7 @@
+import type { PageContent } from '../platform/PageStack';
+import { PlayerListSettingChild } from './PlayerListSettingChild';
+
+/** The player names page, as the home page pushes it. */
+export function PlayerListSetting(): PageContent {
+  return { title: 'Setting Player Name', render: () => <PlayerListSettingChild /> };
+}

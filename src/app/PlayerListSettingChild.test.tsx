@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TournamentState } from '../model/TournamentState';
+import { seededRandomFactory } from '../model/testing/seededRandom';
+import { mobileAdsMock } from '../testing/mobileAdsMock';
+import { renderApp } from '../testing/renderApp';
+
+jest.mock('./settings', () => ({
+  settings: { topBannerAdUnitId: 'ca-app-pub-1/1', bottomBannerAdUnitId: 'ca-app-pub-2/2' },
+}));
+
+const { loadBanner } = mobileAdsMock();
+
+/** The app with a played first match and the names page open over it. */
+async function openNamesPage(state = new TournamentState(seededRandomFactory(5))) {
+  await renderApp(state);
+  fireEvent.press(screen.getByRole('button', { name: 'player1' }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Player List' }));
+  });
+  const notifications = { count: 0 };
+  state.addListener(() => (notifications.count += 1));
+  return { state, notifications };
+}
+
+const field = (i: number) => screen.getByTestId(`name-field-${i}`);
+const press = async (name: string, index = 0) => {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name })[index]);
+  });
+};
+const pageIsOpen = () => screen.queryByTestId('player-list-page') !== null;
+
+describe('the player names page', () => {
+  it('shows a field per player, hinting at the current names, even with more names kept', async () => {
+    const state = new TournamentState();
+    state.setPlayerNum(12);
+    state.setPlayerNum(8);
+    await openNamesPage(state);
+    expect(screen.getAllByTestId(/^name-field-/)).toHaveLength(8);
+    for (let i = 0; i < 8; i++) expect(field(i).props.placeholder).toBe(`player${i + 1}`);
+  });
+
+  it.each([
+    ['the row', 0, 1],
+    ['the bottom', 1, 2],
+  ])(
+    'OK in %s stores the typed names as typed, closes with true and starts afresh',
+    async (_, okIndex, expectedNotifications) => {
+      const state = new TournamentState();
+      state.setPlayerNum(12);
+      state.setPlayerNum(8);
+      const { notifications } = await openNamesPage(state);
+      fireEvent.changeText(field(0), 'Bob');
+      fireEvent.changeText(field(2), 'Bob');
+      fireEvent.changeText(field(5), '  ');
+      await press('OK', okIndex);
+      expect(pageIsOpen()).toBe(false);
+      expect(state.playerList).toEqual([
+        'Bob',
+        'player2',
+        'Bob',
+        'player4',
+        'player5',
+        '  ',
+        'player7',
+        'player8',
+        'player9',
+        'player10',
+        'player11',
+        'player12',
+      ]);
+      expect(state.slotList).toEqual(state.playerList.slice(0, 8));
+      expect(state.winFlag).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+      // The bottom OK also announces the new names before the page closes.
+      expect(notifications.count).toBe(expectedNotifications);
+    },
+  );
+
+  it('OK with every field empty changes no name and still starts afresh', async () => {
+    const { state } = await openNamesPage();
+    await press('OK');
+    expect(state.playerList).toEqual(new TournamentState().playerList);
+    expect(state.winFlag[0]).toBe(0);
+  });
+
+  it.each([0, 1])('Cancel (%i) stores nothing and keeps the results', async (cancelIndex) => {
+    const { state, notifications } = await openNamesPage();
+    fireEvent.changeText(field(0), 'Zed');
+    await press('Cancel', cancelIndex);
+    expect(pageIsOpen()).toBe(false);
+    expect(state.playerList[0]).toBe('player1');
+    expect(state.winFlag[0]).toBe(1);
+    expect(notifications.count).toBe(0);
+  });
+
+  it('Shuffle reorders the names, stays open and empties the fields', async () => {
+    const { state } = await openNamesPage();
+    fireEvent.changeText(field(0), 'Lost');
+    await press('Shuffle');
+    expect(pageIsOpen()).toBe(true);
+    expect(state.playerList).not.toEqual(new TournamentState().playerList);
+    expect(field(0).props.value).toBe('');
+    for (let i = 0; i < 8; i++) expect(field(i).props.placeholder).toBe(state.playerList[i]);
+    expect(state.playerList).not.toContain('Lost');
+
+    const shuffled = [...state.playerList];
+    await press('Cancel');
+    expect(state.playerList).toEqual(shuffled);
+    expect(state.slotList).toEqual(shuffled);
+  });
+
+  it('starts one new banner load, with the top unit id, at every build', async () => {
+    await openNamesPage();
+    loadBanner.mockClear();
+    await press('Shuffle');
+    // The home page below rebuilds too: its two banners, then the names page's one.
+    expect(loadBanner.mock.calls.filter(([id]) => id === 'ca-app-pub-1/1')).toHaveLength(2);
+    expect(loadBanner.mock.calls.filter(([id]) => id === 'ca-app-pub-2/2')).toHaveLength(1);
+  });
+});

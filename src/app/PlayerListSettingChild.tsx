@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { TournamentState } from '../model/TournamentState';
+import { bannerSlot } from '../platform/bannerSlot';
+import { usePageStack, type PageStackApi } from '../platform/PageStack';
+import { RaisedButton } from '../platform/RaisedButton';
+import { TextField } from '../platform/TextField';
+import { TextHolder } from '../platform/TextHolder';
+import { palette } from '../platform/theme';
+import { settings } from './settings';
+import { useTournament } from './tournament';
+
+export const MAX_NAME_LENGTH = 10;
+
+/** The names page's body: a field per player, and OK, Cancel and Shuffle. */
+export function PlayerListSettingChild() {
+  const state = useTournament();
+  const pageStack = usePageStack();
+  return (
+    <ScrollView
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      testID="player-list-page"
+    >
+      {/* Every change of the state starts the fields afresh, empty, with the names as hints. */}
+      <PlayerListContent key={state.version} state={state} pageStack={pageStack} />
+    </ScrollView>
+  );
+}
+
+interface ContentProps {
+  state: TournamentState;
+  pageStack: PageStackApi;
+}
+
+function PlayerListContent({ state, pageStack }: ContentProps) {
+  const [holders] = useState(() => Array.from({ length: state.playerNum }, () => new TextHolder()));
+
+  const ok = () => {
+    copyTypedNames(state, holders);
+    pageStack.close(true);
+  };
+  const okAndRename = () => {
+    copyTypedNames(state, holders);
+    state.rename();
+    pageStack.close(true);
+  };
+  // Cancel writes nothing, and closes with false so the home page keeps the results.
+  const cancel = () => pageStack.close(false);
+  const shuffle = () => state.playerShuffle();
+
+  return (
+    <>
+      {bannerSlot(settings.topBannerAdUnitId, 'banner-names')}
+      <View style={styles.gap5} />
+      <View style={styles.buttonRow}>
+        <View style={styles.gap15} />
+        <RaisedButton label="OK" colour={palette.blue500} elevation={16} onPress={ok} />
+        <View style={styles.gap15} />
+        <Button mode="outlined" uppercase={false} onPress={cancel}>
+          Cancel
+        </Button>
+        <View style={styles.gap70} />
+        <RaisedButton label="Shuffle" colour={palette.cyan500} elevation={16} onPress={shuffle} />
+      </View>
+      <View style={styles.gap30} />
+      {_playerListField(state, holders)}
+      <View style={styles.gap8} />
+      <RaisedButton label="OK" onPress={okAndRename} style={styles.wide} testID="ok-bottom" />
+      <View style={styles.gap8} />
+      <Button
+        mode="text"
+        uppercase={false}
+        onPress={cancel}
+        style={styles.wide}
+        testID="cancel-bottom"
+      >
+        Cancel
+      </Button>
+      <View style={styles.gap100} />
+    </>
+  );
+}
+
+/** Stores every non-empty typed name, exactly as typed, as that player's name. */
+function copyTypedNames(state: TournamentState, holders: readonly TextHolder[]): void {
+  for (let i = 0; i < state.playerNum && i < holders.length; i++) {
+    const typed = holders[i].text;
+    if (typed !== '') state.playerList[i] = typed;
+  }
+}
+
+/** A name field per player, each hinting at the name the player has now. */
+export function _playerListField(state: TournamentState, holders: readonly TextHolder[]) {
+  const count = state.playerNum;
+  const fields = [];
+  for (let i = 0; i < count; i++) {
+    fields.push(
+      <TextField
+        key={i}
+        holder={holders[i]}
+        hint={state.playerList[i]}
+        maxLength={MAX_NAME_LENGTH}
+        textColour={palette.black}
+        testID={`name-field-${i}`}
+      />,
+    );
+  }
+  return fields;
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 8, alignItems: 'center' },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  wide: { alignSelf: 'stretch' },
+  gap5: { height: 5 },
+  gap8: { height: 8 },
+  gap30: { height: 30 },
+  gap100: { height: 100 },
+  gap15: { width: 15 },
+  gap70: { width: 70 },
+});

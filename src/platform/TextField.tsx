@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { countGraphemes, truncateGraphemes } from './graphemes';
+import type { TextHolder } from './TextHolder';
+import { palette } from './theme';
+
+interface TextFieldProps {
+  holder: TextHolder;
+  hint: string;
+  /** The most user-perceived characters the field takes; longer input is cut. */
+  maxLength: number;
+  textColour: string;
+  testID?: string;
+}
+
+/**
+ * A Material 2 single-line text field: underlined, with a hint while empty
+ * and a character counter below. Its text is kept in `holder`.
+ */
+export function TextField({ holder, hint, maxLength, textColour, testID }: TextFieldProps) {
+  const [text, setText] = useState(holder.text);
+  const [focused, setFocused] = useState(false);
+  const change = (input: string) => {
+    const kept = truncateGraphemes(input, maxLength);
+    holder.setText(kept);
+    setText(kept);
+  };
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={text}
+        onChangeText={change}
+        placeholder={hint}
+        placeholderTextColor={HINT_COLOUR}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, { color: textColour }, focused ? styles.focused : styles.idle]}
+        testID={testID}
+      />
+      <Text style={styles.counter}>{`${countGraphemes(text)}/${maxLength}`}</Text>
+    </View>
+  );
+}
+
+const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', paddingTop: 8 },
+  input: { fontSize: 16, paddingVertical: 8, paddingHorizontal: 0 },
+  idle: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)', marginBottom: 1 },
+  focused: { borderBottomWidth: 2, borderBottomColor: palette.blue500 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: HINT_COLOUR, paddingTop: 4 },
+});
