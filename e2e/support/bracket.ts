@@ -118,3 +118,11 @@ export function paintedColour(page: Page, selector: string): Promise<string> {
     return painted ? getComputedStyle(painted).backgroundColor : 'none';
   }, selector);
 }
+
+/** The rectangle of a Paper button's surface, which holds its outline around the touchable part. */
+export function surfaceRectOf(page: Page, testId: string): Promise<Rect> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const r = el.parentElement!.getBoundingClientRect();
+    return { x: r.x, y: r.y + window.scrollY, width: r.width, height: r.height };
+  });
+}

@@ -59,7 +59,7 @@ function PlayerListContent({ state, pageStack }: ContentProps) {
         <View style={styles.gap15} />
         <RaisedButton label="OK" colour={palette.blue500} elevation={16} onPress={ok} />
         <View style={styles.gap15} />
-        <Button mode="outlined" uppercase={false} onPress={cancel}>
+        <Button mode="outlined" uppercase={false} onPress={cancel} testID="cancel-row">
           Cancel
         </Button>
         <View style={styles.gap70} />

@@ -19,12 +19,13 @@ interface TextFieldProps {
  * and a character counter below. Its text is kept in `holder`.
  */
 export function TextField({ holder, hint, maxLength, textColour, testID }: TextFieldProps) {
-  const [text, setText] = useState(holder.text);
+  const [value, setValue] = useState<LimitedText>({ text: holder.text, refusing: false });
   const [focused, setFocused] = useState(false);
+  const text = value.text;
   const change = (input: string) => {
-    const kept = truncateGraphemes(input, maxLength);
-    holder.setText(kept);
-    setText(kept);
+    const kept = limitGraphemes(value, input, maxLength);
+    holder.setText(kept.text);
+    setValue(kept);
   };
   return (
     <View style={styles.field}>
@@ -41,6 +42,30 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
       <Text style={styles.counter}>{`${countGraphemes(text)}/${maxLength}`}</Text>
     </View>
   );
+}
+
+export interface LimitedText {
+  text: string;
+  /**
+   * Whether the last input was refused for making the text too long; code
+   * points that arrive after it (an accent, a skin tone, a joiner) belong to
+   * the refused character and are refused too.
+   */
+  refusing: boolean;
+}
+
+/**
+ * What a field keeps when `input` replaces `previous.text`: at most `max`
+ * user-perceived characters. A character typed or pasted at the end of a
+ * full field is refused whole, so it never joins the last one kept.
+ */
+export function limitGraphemes(previous: LimitedText, input: string, max: number): LimitedText {
+  const appended = input.length > previous.text.length && input.startsWith(previous.text);
+  const overflows = countGraphemes(previous.text) >= max && countGraphemes(input) > max;
+  if (appended && (previous.refusing || overflows)) {
+    return { text: previous.text, refusing: true };
+  }
+  return { text: truncateGraphemes(input, max), refusing: false };
 }
 
 const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';

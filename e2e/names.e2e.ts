@@ -1,0 +1,243 @@
+import type { Page } from 'playwright-core';
+
+import {
+  hex,
+  paintedColour,
+  readMatches,
+  rectOf,
+  setPlayerCount,
+  surfaceRectOf,
+} from './support/bracket';
+import { openHomePage, sharedBrowser } from './support/browser';
+
+const browser = sharedBrowser();
+
+async function openNamesPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Player List' }).click();
+  await page.getByText('Setting Player Name', { exact: true }).waitFor();
+}
+
+const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const namesPageShown = async (page: Page) =>
+  (await page.getByText('Setting Player Name', { exact: true }).count()) > 0;
+
+/** The texts of the first round, slot by slot. */
+async function firstRound(page: Page): Promise<string[]> {
+  const matches = await readMatches(page);
+  return matches
+    .filter((m) => m.testId.startsWith('match-0-'))
+    .flatMap((m) => m.buttons.map((b) => b.text));
+}
+
+/** Records player1's first-round win, so that a regenerated bracket shows. */
+async function playFirstMatch(page: Page) {
+  await button(page, 'player1').click();
+  const [upper] = (await readMatches(page)).find((m) => m.testId === 'match-1-0')!.buttons;
+  expect(upper.text).toBe('player1');
+}
+
+async function secondRoundHasPlayer1(page: Page): Promise<boolean> {
+  const [upper] = (await readMatches(page)).find((m) => m.testId === 'match-1-0')!.buttons;
+  return upper.text === 'player1';
+}
+
+describe('the player names page', () => {
+  it('opens from "Player List" laid out as a Material form', async () => {
+    const { page } = await openHomePage(browser());
+    await openNamesPage(page);
+    await expect(page.getByRole('link', { name: /back/ }).isVisible()).resolves.toBe(true);
+
+    const banner = await rectOf(page, 'banner-names');
+    expect(banner).toMatchObject({ width: 320, height: 50, x: 46 });
+    const ok = (await button(page, 'OK').first().boundingBox())!;
+    const cancel = await surfaceRectOf(page, 'cancel-row');
+    const shuffle = (await button(page, 'Shuffle').boundingBox())!;
+    expect(ok.y - (banner.y + banner.height)).toBe(5);
+    expect(ok.x).toBe(8 + 15);
+    expect(cancel.x - (ok.x + ok.width)).toBe(15);
+    expect(shuffle.x - (cancel.x + cancel.width)).toBe(70);
+    expect(hex(await paintedColour(page, '[aria-label="OK"]'))).toBe('#2196F3');
+    expect(hex(await paintedColour(page, '[aria-label="Shuffle"]'))).toBe('#00BCD4');
+    const cancelLabel = page.getByText('Cancel', { exact: true }).first();
+    expect(hex(await cancelLabel.evaluate((el) => getComputedStyle(el).color))).toBe('#2196F3');
+    for (const label of ['OK', 'Shuffle']) {
+      const colour = await page
+        .getByText(label, { exact: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).color);
+      expect(hex(colour)).toBe('#FFFFFF');
+    }
+
+    const fields = await page.locator('input[placeholder^="player"]').all();
+    expect(fields).toHaveLength(8);
+    const first = (await fields[0].boundingBox())!;
+    expect(first).toMatchObject({ x: 8, width: 412 - 16 });
+    expect(first.y).toBeGreaterThanOrEqual(ok.y + ok.height + 30);
+    const wideOk = (await page.getByTestId('ok-bottom').boundingBox())!;
+    expect(wideOk).toMatchObject({ x: 8, width: 396 });
+    expect(hex(await paintedColour(page, '[data-testid="ok-bottom"]'))).toBe('#2196F3');
+    const wideCancel = await surfaceRectOf(page, 'cancel-bottom');
+    expect(wideCancel).toMatchObject({ x: 8, width: 396 });
+    expect(wideCancel.y - (wideOk.y + wideOk.height)).toBe(8);
+    await page.close();
+  });
+
+  it.each([
+    ['plain letters', 'abcdefghijkl', 'abcdefghij'],
+    ['accents as base + combining mark', 'e\u0301'.repeat(11), 'e\u0301'.repeat(10)],
+    ['emoji with skin tones', '👍🏽'.repeat(11), '👍🏽'.repeat(10)],
+    ['ZWJ family emoji', '👨‍👩‍👧‍👦'.repeat(11), '👨‍👩‍👧‍👦'.repeat(10)],
+    ['flags', '🇯🇵'.repeat(11), '🇯🇵'.repeat(10)],
+    ['right-to-left text', 'שלום עולם טוב', 'שלום עולם '],
+  ])('takes no 11th character of %s, typed or pasted', async (_, input, kept) => {
+    const { page } = await openHomePage(browser());
+    await openNamesPage(page);
+    await field(page, 'player1').pressSequentially(input);
+    await expect(field(page, 'player1').inputValue()).resolves.toBe(kept);
+    await field(page, 'player2').fill(input);
+    await expect(field(page, 'player2').inputValue()).resolves.toBe(kept);
+    await expect(page.getByText('10/10', { exact: true }).count()).resolves.toBe(2);
+    await expect(page.getByText('0/10', { exact: true }).count()).resolves.toBe(6);
+    await page.close();
+  });
+
+  it.each(['top', 'bottom'])(
+    'OK at the %s stores the names and the bracket shows them afresh',
+    async (which) => {
+      const { page } = await openHomePage(browser());
+      await playFirstMatch(page);
+      await openNamesPage(page);
+      await field(page, 'player1').fill('Ann');
+      await field(page, 'player4').fill('Dee Dee');
+      await (which === 'top' ? button(page, 'OK').first() : page.getByTestId('ok-bottom')).click();
+      await page.getByRole('button', { name: 'Ann', exact: true }).waitFor();
+      expect(await namesPageShown(page)).toBe(false);
+      expect(await firstRound(page)).toEqual([
+        'Ann',
+        'player2',
+        'player3',
+        'Dee Dee',
+        'player5',
+        'player6',
+        'player7',
+        'player8',
+      ]);
+      expect(await secondRoundHasPlayer1(page)).toBe(false);
+      await page.close();
+    },
+  );
+
+  it.each(['row', 'bottom'])('Cancel in the %s keeps the recorded results', async (which) => {
+    const { page } = await openHomePage(browser());
+    await playFirstMatch(page);
+    await openNamesPage(page);
+    await field(page, 'player1').fill('Zed');
+    await (
+      which === 'row'
+        ? page.getByRole('button', { name: 'Cancel' }).first()
+        : page.getByTestId('cancel-bottom')
+    ).click();
+    await button(page, 'Player List').waitFor();
+    expect(await namesPageShown(page)).toBe(false);
+    expect(await secondRoundHasPlayer1(page)).toBe(true);
+    expect((await firstRound(page))[0]).toBe('player1');
+    await page.close();
+  });
+
+  it('Shuffle shows the new order as hints, and Cancel keeps it', async () => {
+    const { page } = await openHomePage(browser());
+    await openNamesPage(page);
+    await field(page, 'player1').fill('Lost');
+    await button(page, 'Shuffle').click();
+    const hints = await page
+      .locator('input[placeholder]')
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder));
+    const values = await page
+      .locator('input[placeholder]')
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+    expect([...hints].sort()).toEqual(Array.from({ length: 8 }, (_, i) => `player${i + 1}`));
+    expect(values).toEqual(Array(8).fill(''));
+    expect(await namesPageShown(page)).toBe(true);
+    await page.getByRole('button', { name: 'Cancel' }).first().click();
+    await button(page, 'Player List').waitFor();
+    expect(await firstRound(page)).toEqual(hints);
+    await page.close();
+  });
+
+  it.each(['back arrow', 'browser back'])(
+    'the %s stores nothing and keeps the results',
+    async (how) => {
+      const { page } = await openHomePage(browser());
+      await playFirstMatch(page);
+      await openNamesPage(page);
+      await field(page, 'player1').fill('Zed');
+      if (how === 'back arrow') await page.getByRole('link', { name: /back/ }).click();
+      else await page.goBack();
+      await button(page, 'Player List').waitFor();
+      await page.waitForFunction(() => !document.body.innerText.includes('Setting Player Name'));
+      expect(await secondRoundHasPlayer1(page)).toBe(true);
+      expect((await firstRound(page))[0]).toBe('player1');
+      // Opened again, the page hints at the names as they were.
+      await openNamesPage(page);
+      await expect(field(page, 'player1').count()).resolves.toBe(1);
+      await page.close();
+    },
+  );
+
+  it('advances the tapped player when two players share a name', async () => {
+    const { page } = await openHomePage(browser());
+    await openNamesPage(page);
+    await field(page, 'player1').fill('Bob');
+    await field(page, 'player3').fill('Bob');
+    await button(page, 'OK').first().click();
+    await page.getByRole('button', { name: 'Bob', exact: true }).first().waitFor();
+    // The second Bob, in the second match, beats player4.
+    await page.getByTestId('match-0-1').getByRole('button', { name: 'Bob' }).click();
+    const matches = await readMatches(page);
+    const texts = (id: string) =>
+      matches.find((m) => m.testId === id)!.buttons.map((b) => [b.text, hex(b.background)]);
+    expect(texts('match-0-0')).toEqual([
+      ['Bob', '#FFAB40'],
+      ['player2', '#FFAB40'],
+    ]);
+    expect(texts('match-0-1')).toEqual([
+      ['Bob', '#2196F3'],
+      ['player4', '#9E9E9E'],
+    ]);
+    expect(texts('match-1-0')).toEqual([
+      ['', '#607D8B'],
+      ['Bob', '#2196F3'],
+    ]);
+    // The first Bob wins too; then the second Bob beats him in the next round.
+    await page.getByTestId('match-0-0').getByRole('button', { name: 'Bob' }).click();
+    await page.getByTestId('match-1-0').getByRole('button', { name: 'Bob' }).nth(1).click();
+    const after = await readMatches(page);
+    const round1 = after.find((m) => m.testId === 'match-1-0')!.buttons;
+    expect(round1.map((b) => hex(b.background))).toEqual(['#9E9E9E', '#2196F3']);
+    const final = after.find((m) => m.testId === 'match-2-0')!.buttons;
+    expect(final[0].text).toBe('Bob');
+    await page.close();
+  });
+
+  it('keeps a long name on one line inside its 90×30 button, as typed', async () => {
+    const { page } = await openHomePage(browser());
+    await setPlayerCount(page, 2);
+    await openNamesPage(page);
+    await field(page, 'player1').fill('WWWWWWWWWW');
+    await field(page, 'player2').fill('ann lee');
+    await button(page, 'OK').first().click();
+    const long = button(page, 'WWWWWWWWWW');
+    await expect(long.boundingBox()).resolves.toMatchObject({ width: 90, height: 30 });
+    const label = await long.evaluate((el) => {
+      const text = el.querySelector('div[dir], div') as HTMLElement;
+      return {
+        height: text.getBoundingClientRect().height,
+        lineHeight: parseFloat(getComputedStyle(text).lineHeight) || 20,
+      };
+    });
+    expect(label.height).toBeLessThan(2 * label.lineHeight);
+    await expect(button(page, 'ann lee').innerText()).resolves.toBe('ann lee');
+    await page.close();
+  });
+});
