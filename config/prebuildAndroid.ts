@@ -1,0 +1,51 @@
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const ROOT = join(__dirname, '..');
+/** What the app config and the prebuild read from the project. */
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'config'];
+
+export interface PrebuiltAndroid {
+  manifest: string;
+  strings: string;
+  debugManifest: string;
+  remove(): void;
+}
+
+/**
+ * Generates the Android project from the app config in a temporary copy of
+ * the project, leaving the working tree untouched.
+ */
+export async function prebuildAndroid(env: Record<string, string> = {}): Promise<PrebuiltAndroid> {
+  const dir = mkdtempSync(join(tmpdir(), 'ladrimo-prebuild-'));
+  for (const file of PROJECT_FILES) cpSync(join(ROOT, file), join(dir, file), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: dir,
+      env: { ...process.env, CI: '1', ...env },
+    });
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  const app = join(dir, 'android', 'app', 'src');
+  return {
+    manifest: readFileSync(join(app, 'main', 'AndroidManifest.xml'), 'utf8'),
+    debugManifest: readFileSync(join(app, 'debug', 'AndroidManifest.xml'), 'utf8'),
+    strings: readFileSync(join(app, 'main', 'res', 'values', 'strings.xml'), 'utf8'),
+    remove,
+  };
+}
+
+/** The attributes of every `<tag …/>` element in `xml`. */
+export function elements(xml: string, tag: string): Record<string, string>[] {
+  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))].map(([, attributes]) =>
+    Object.fromEntries([...attributes.matchAll(/([\w:.-]+)="([^"]*)"/g)].map(([, k, v]) => [k, v])),
+  );
+}
