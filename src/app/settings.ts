@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 
-/** Google's published test ids: a build without settings never shows live ads. */
-export const TEST_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
+import { TEST_BANNER_AD_UNIT_ID } from '../../config/adSettings';
 
 interface AdSettings {
   topBannerAdUnitId: string;
@@ -10,7 +9,10 @@ interface AdSettings {
 
 const configured = (Constants.expoConfig?.extra?.ads ?? {}) as Partial<AdSettings>;
 
-/** The ad unit ids, fixed when the app is built. */
+/**
+ * The ad unit ids, fixed when the app is built (the app config puts them in
+ * its `extra`); Google's test ids where the config has none, as under Jest.
+ */
 export const settings: AdSettings = {
   topBannerAdUnitId: configured.topBannerAdUnitId ?? TEST_BANNER_AD_UNIT_ID,
   bottomBannerAdUnitId: configured.bottomBannerAdUnitId ?? TEST_BANNER_AD_UNIT_ID,
