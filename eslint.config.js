@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'bench/dist/*',
       'android/*',
       'ios/*',
       '.expo/*',

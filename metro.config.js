@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readAdSettings } = require('./config/adSettings');
@@ -8,6 +9,18 @@ const config = getDefaultConfig(__dirname);
 // The web build inlines the app config, settings included, into transformed
 // code; keying the transform cache on the settings keeps a build from
 // reusing code made with other ad ids.
-config.cacheVersion = JSON.stringify(readAdSettings(process.env));
+const benchmark = process.env.LADRIMO_BENCH === '1';
+config.cacheVersion = JSON.stringify({ ads: readAdSettings(process.env), benchmark });
+
+// The benchmark's build (npm run bench) runs the same app under a root that
+// can mount it afresh with any number of players.
+if (benchmark) {
+  const entry = path.join(__dirname, 'index.ts');
+  const benchMain = path.join(__dirname, 'bench', 'benchMain.tsx');
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    context.originModulePath === entry && moduleName === './src/app/main'
+      ? { type: 'sourceFile', filePath: benchMain }
+      : context.resolveRequest(context, moduleName, platform);
+}
 
 module.exports = config;

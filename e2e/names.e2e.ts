@@ -229,14 +229,13 @@ describe('the player names page', () => {
     await button(page, 'OK').first().click();
     const long = button(page, 'WWWWWWWWWW');
     await expect(long.boundingBox()).resolves.toMatchObject({ width: 90, height: 30 });
-    const label = await long.evaluate((el) => {
-      const text = el.querySelector('div[dir], div') as HTMLElement;
-      return {
-        height: text.getBoundingClientRect().height,
-        lineHeight: parseFloat(getComputedStyle(text).lineHeight) || 20,
-      };
+    // The label's text stands on a single line of boxes, inside the button.
+    const lineTops = await long.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return [...range.getClientRects()].map((r) => Math.round(r.top));
     });
-    expect(label.height).toBeLessThan(2 * label.lineHeight);
+    expect(new Set(lineTops).size).toBe(1);
     await expect(button(page, 'ann lee').innerText()).resolves.toBe('ann lee');
     await page.close();
   });

@@ -14,7 +14,13 @@ function tournament(slotList: string[], winFlag: number[]): TournamentState {
 }
 
 function renderMatch(state: TournamentState, round: number, pairIndex: number) {
-  render(_name2(round, pairIndex, roundNames(state.slotList, state.winFlag, round), state, 'cell'));
+  render(
+    _name2(round, pairIndex, roundNames(state.slotList, state.winFlag, round), state, {
+      left: 0,
+      top: 0,
+      testID: 'cell',
+    }),
+  );
   const [upper, lower] = within(screen.getByTestId('cell')).getAllByRole('button');
   return { upper, lower };
 }

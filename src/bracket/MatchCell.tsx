@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { TournamentState } from '../model/TournamentState';
+import { Box } from '../platform/Box';
 import { NAME_GAP, NAME_WIDTH } from './geometry';
 import { matchColours } from './matchColours';
 import { NameButton } from './NameButton';
@@ -9,6 +9,8 @@ import type { RoundEntry } from './roundNames';
 
 interface MatchCellProps {
   roundIndex: number;
+  left: number;
+  top: number;
   upperName: string;
   upperSlot: number;
   upperColour: string;
@@ -22,6 +24,13 @@ interface MatchCellProps {
 /** A side without a player has no slot, whatever its entry says. */
 const sideSlot = (entry: RoundEntry) => (entry.name === '' ? -1 : entry.slot);
 
+/** Where a match cell stands in the bracket, and its test id. */
+export interface CellPlace {
+  left: number;
+  top: number;
+  testID?: string;
+}
+
 /**
  * One match: the names at `pairIndex` and `pairIndex + 1` of a round, one
  * above the other. A tap on a name records that player as the winner of
@@ -32,7 +41,7 @@ export function _name2(
   pairIndex: number,
   names: readonly RoundEntry[],
   state: TournamentState,
-  testID?: string,
+  { left, top, testID }: CellPlace = { left: 0, top: 0 },
 ) {
   const upper = names[pairIndex];
   const lower = names[pairIndex + 1];
@@ -42,6 +51,8 @@ export function _name2(
   return (
     <MatchCell
       roundIndex={roundIndex}
+      left={left}
+      top={top}
       upperName={upper.name}
       upperSlot={upperSlot}
       upperColour={upperColour}
@@ -57,6 +68,8 @@ export function _name2(
 /** Re-renders only when its own names, slots, colours or round change. */
 const MatchCell = memo(function MatchCell({
   roundIndex,
+  left,
+  top,
   upperName,
   upperSlot,
   upperColour,
@@ -71,7 +84,7 @@ const MatchCell = memo(function MatchCell({
     state.setWinFlagAt(winner, loser, roundIndex);
   };
   return (
-    <View style={styles.cell} testID={testID}>
+    <Box style={{ position: 'absolute', left, top, width: NAME_WIDTH }} testID={testID}>
       <NameButton
         label={upperName}
         colour={upperColour}
@@ -83,13 +96,8 @@ const MatchCell = memo(function MatchCell({
         colour={lowerColour}
         accessibilityLabel={lowerName === '' ? 'Empty' : lowerName}
         onPress={() => record(lowerSlot, upperSlot)}
-        style={styles.lower}
+        marginTop={NAME_GAP}
       />
-    </View>
+    </Box>
   );
-});
-
-const styles = StyleSheet.create({
-  cell: { width: NAME_WIDTH },
-  lower: { marginTop: NAME_GAP },
 });

@@ -1,21 +1,18 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { RaisedButton } from '../platform/RaisedButton';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
-
-interface NameButtonProps {
-  label: string;
-  colour: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { NameButtonProps } from './nameButtonProps';
 
 /** A raised 90×30 button, elevation 16, whose one-line label never grows it. */
-export function NameButton({ style, ...props }: NameButtonProps) {
+export function NameButton({ marginTop, ...props }: NameButtonProps) {
   return (
-    <RaisedButton {...props} elevation={16} style={[styles.box, style]} labelStyle={styles.label} />
+    <RaisedButton
+      {...props}
+      elevation={16}
+      style={[styles.box, marginTop !== undefined && { marginTop }]}
+      labelStyle={styles.label}
+    />
   );
 }
 

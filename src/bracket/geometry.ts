@@ -42,3 +42,21 @@ export function columnHeight(slots: number, round: number): number {
 export function matchCentre(round: number, match: number): number {
   return 41 * 2 ** round * (2 * match + 1) - 10;
 }
+
+/** The left edge of round `round`'s column (or the final's, or the champion's), from the bracket's. */
+export function columnLeft(round: number): number {
+  return BRACKET_MARGIN + BLOCK_WIDTH * round;
+}
+
+/**
+ * The top of match `match` of round `round`, from the bracket's top. Every
+ * column is centred on the bracket's middle, the final included.
+ */
+export function matchTop(round: number, match: number): number {
+  return matchCentre(round, match) - MATCH_HEIGHT / 2;
+}
+
+/** The top of the champion box, level with the final. */
+export function championTop(slots: number): number {
+  return matchCentre(roundCount(slots) - 1, 0) - NAME_HEIGHT / 2;
+}

@@ -1,20 +1,58 @@
 import { Fragment, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { TournamentState } from '../model/TournamentState';
+import { Box } from '../platform/Box';
+import type { BoxStyle } from '../platform/boxStyle';
 import { DrawingBox } from '../platform/DrawingBox';
 import { ChampionBox } from './ChampionBox';
 import {
-  BRACKET_MARGIN,
   blockHeight,
+  bracketHeight,
+  bracketWidth,
+  championTop,
+  columnLeft,
   CONNECTOR_WIDTH,
   MATCH_HEIGHT,
+  matchTop,
+  NAME_WIDTH,
   roundCount,
-  roundGap,
 } from './geometry';
-import { _name2 } from './MatchCell';
+import { _name2, type CellPlace } from './MatchCell';
 import { Mypaint } from './Mypaint';
 import { champion, roundNames, type RoundEntry } from './roundNames';
+
+// Every item of the bracket stands at the place its round and match give it
+// (see geometry.ts): matches halfway between the two that feed them, each
+// column centred on the bracket's middle. Placing them directly spares the
+// layout engine thousands of nested rows, columns and gaps.
+
+/** Where match `match` of the column of round `round` stands. */
+function place(round: number, match: number): CellPlace {
+  return {
+    left: columnLeft(round),
+    top: matchTop(round, match),
+    testID: `match-${round}-${match}`,
+  };
+}
+
+/** The connector box to the right of the matches of a block that starts at `top`. */
+function connector(round: number, top: number, height: number, testID: string) {
+  const place: BoxStyle = {
+    position: 'absolute',
+    left: columnLeft(round) + NAME_WIDTH,
+    top,
+  };
+  return (
+    <DrawingBox
+      width={CONNECTOR_WIDTH}
+      height={height}
+      painter={new Mypaint()}
+      style={place}
+      testID={testID}
+    />
+  );
+}
 
 /**
  * Two matches of a round, from entry `pairIndex` on, and the connector that
@@ -27,24 +65,17 @@ export function _name2pair(
   state: TournamentState,
 ) {
   const match = pairIndex / 2;
+  const top = matchTop(roundIndex, match);
   return (
-    <View style={styles.row}>
-      <View>
-        {_name2(roundIndex, pairIndex, names, state, `match-${roundIndex}-${match}`)}
-        <View style={{ height: roundGap(roundIndex) }} />
-        {_name2(roundIndex, pairIndex + 2, names, state, `match-${roundIndex}-${match + 1}`)}
-      </View>
-      <DrawingBox
-        width={CONNECTOR_WIDTH}
-        height={blockHeight(roundIndex)}
-        painter={new Mypaint()}
-        testID={`connector-${roundIndex}-${pairIndex / 4}`}
-      />
-    </View>
+    <Fragment key={`${roundIndex}-${match}`}>
+      {_name2(roundIndex, pairIndex, names, state, place(roundIndex, match))}
+      {_name2(roundIndex, pairIndex + 2, names, state, place(roundIndex, match + 1))}
+      {connector(roundIndex, top, blockHeight(roundIndex), `connector-${roundIndex}-${match / 2}`)}
+    </Fragment>
   );
 }
 
-/** The bracket's items, left to right: a column per round, the final, the champion. */
+/** The bracket's items, left to right: each round's matches, the final, the champion. */
 export function _roundList(state: TournamentState): ReactElement[] {
   const { slotNum, slotList, winFlag } = state;
   const rounds = roundCount(slotNum);
@@ -52,38 +83,36 @@ export function _roundList(state: TournamentState): ReactElement[] {
   let round = 0;
   for (let positions = slotNum; positions > 2; positions /= 2, round++) {
     const names = roundNames(slotList, winFlag, round);
-    const blocks: ReactElement[] = [];
-    for (let p = 0; p < positions / 4; p++) {
-      blocks.push(
-        <Fragment key={p}>
-          {p > 0 && <View style={{ height: roundGap(round) }} />}
-          {_name2pair(round, 4 * p, names, state)}
-        </Fragment>,
-      );
-    }
-    items.push(<View key={`round-${round}`}>{blocks}</View>);
+    for (let p = 0; p < positions / 4; p++) items.push(_name2pair(round, 4 * p, names, state));
   }
 
   // The final's match is given the number of rounds as its round index, so its
   // winner's count becomes rounds + 1: at least the `rounds` the champion needs.
   const finalNames = roundNames(slotList, winFlag, round);
   items.push(
-    <View key="final" style={styles.row}>
-      {_name2(round + 1, 0, finalNames, state, `match-${round}-0`)}
-      <DrawingBox
-        width={CONNECTOR_WIDTH}
-        height={MATCH_HEIGHT}
-        painter={new Mypaint()}
-        testID="connector-final"
-      />
-    </View>,
+    <Fragment key="final">
+      {_name2(round + 1, 0, finalNames, state, place(round, 0))}
+      {connector(round, matchTop(round, 0), MATCH_HEIGHT, 'connector-final')}
+    </Fragment>,
   );
-  items.push(<ChampionBox key="champion" name={champion(slotList, winFlag, rounds).name} />);
+  items.push(
+    <ChampionBox
+      key="champion"
+      name={champion(slotList, winFlag, rounds).name}
+      left={columnLeft(rounds)}
+      top={championTop(slotNum)}
+    />,
+  );
   return items;
 }
 
-/** The whole bracket in a sideways scroller, with a margin at each end. */
+/** The whole bracket in a sideways scroller. */
 export function _makeTournament(state: TournamentState) {
+  const size: BoxStyle = {
+    position: 'relative',
+    width: bracketWidth(state.slotNum),
+    height: bracketHeight(state.slotNum),
+  };
   return (
     <ScrollView
       horizontal
@@ -92,18 +121,14 @@ export function _makeTournament(state: TournamentState) {
       contentContainerStyle={styles.centred}
       testID="bracket-scroller"
     >
-      <View style={styles.row} testID="bracket">
-        <View style={styles.margin} />
-        <View style={styles.row}>{_roundList(state)}</View>
-        <View style={styles.margin} />
-      </View>
+      <Box style={size} testID="bracket">
+        {_roundList(state)}
+      </Box>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0, alignSelf: 'stretch' },
-  centred: { flexGrow: 1, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  margin: { width: BRACKET_MARGIN },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
 });

@@ -1,3 +1,5 @@
+import type { BoxStyle } from './boxStyle';
+
 /** A point in a drawing box, in logical pixels from its top left corner. */
 export interface Offset {
   readonly x: number;
@@ -51,4 +53,41 @@ export function argbToCss(argb: number): { color: string; opacity: number } {
     color: `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`,
     opacity: ((argb >>> 24) & 0xff) / 255,
   };
+}
+
+/** The lines `painter` draws in a box of `width` × `height`. */
+export function drawnLines(painter: Painter, width: number, height: number): DrawnLine[] {
+  const canvas = new RecordingCanvas();
+  painter.paint(canvas, { width, height });
+  return canvas.lines;
+}
+
+export interface DrawingBoxProps {
+  width: number;
+  height: number;
+  painter: Painter;
+  /** Where the box stands, when its parent places its children itself. */
+  style?: BoxStyle;
+  testID?: string;
+}
+
+function sameStyle(a: BoxStyle | undefined, b: BoxStyle | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a) as (keyof BoxStyle)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * Whether a box may keep its drawing for new props: same size, and a new
+ * painter that does not ask to repaint.
+ */
+export function keepsDrawing(previous: DrawingBoxProps, next: DrawingBoxProps): boolean {
+  return (
+    previous.width === next.width &&
+    previous.height === next.height &&
+    previous.testID === next.testID &&
+    sameStyle(previous.style, next.style) &&
+    !next.painter.shouldRepaint(previous.painter)
+  );
 }

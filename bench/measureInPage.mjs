@@ -1,0 +1,120 @@
+// Runs inside the page (handed to page.evaluate, so it must be
+// self-contained): installs window.ladrimoBench, the in-page timers.
+export function measureInPage() {
+  const root = document.getElementById('root');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+  /**
+   * Runs `action` and times it: `js` until the page's DOM has changed as
+   * `committed` says (React has committed), `painted` until two animation
+   * frames after that commit.
+   */
+  function measure(action, committed = () => true) {
+    return new Promise((resolve) => {
+      let t0 = 0;
+      const observer = new MutationObserver(() => {
+        if (!committed()) return;
+        const commit = performance.now();
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve({ js: commit - t0, painted: performance.now() - t0 }),
+          ),
+        );
+      });
+      observer.observe(root, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      t0 = performance.now();
+      action();
+    });
+  }
+
+  /** mulberry32, so that every run taps the same sequence. */
+  function random(seed) {
+    let a = seed >>> 0;
+    return () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = Math.imul(a ^ (a >>> 15), a | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+    };
+  }
+
+  /** The matches that can be played now, grouped by round. */
+  function playableByRound() {
+    const rounds = new Map();
+    for (const cell of document.querySelectorAll('[data-testid^="match-"]')) {
+      const buttons = cell.querySelectorAll('[role="button"]');
+      if (buttons[0].innerText === '' || buttons[1].innerText === '') continue;
+      const round = Number(cell.getAttribute('data-testid').split('-')[1]);
+      if (!rounds.has(round)) rounds.set(round, []);
+      rounds.get(round).push(buttons);
+    }
+    return [...rounds.entries()];
+  }
+
+  const WINNER_BLUE = 'rgb(33, 150, 243)';
+  const LOSER_GREY = 'rgb(158, 158, 158)';
+
+  /**
+   * A tap that changes the bracket: a random side of a random playable
+   * match, rounds weighted alike, never the side that has already won it.
+   * Tapping the grey loser of a decided match reverses the result.
+   */
+  function pickTap(next) {
+    const rounds = playableByRound();
+    const [round, matches] = rounds[Math.floor(next() * rounds.length)];
+    const buttons = matches[Math.floor(next() * matches.length)];
+    const colours = [...buttons].map((b) => getComputedStyle(b).backgroundColor);
+    let side = next() < 0.5 ? 0 : 1;
+    if (colours[side] === WINNER_BLUE) side = 1 - side;
+    return { button: buttons[side], round, reversal: colours[side] === LOSER_GREY };
+  }
+
+  window.ladrimoBench = {
+    async mount(players) {
+      await frame();
+      return measure(
+        () => window.mountLadrimo(players),
+        () => document.querySelector('[data-testid="champion"]') !== null,
+      );
+    },
+
+    async tapNames(count, seed) {
+      const next = random(seed);
+      const taps = [];
+      for (let i = 0; i < count; i++) {
+        const { button, round, reversal } = pickTap(next);
+        const timing = await measure(() => button.click());
+        taps.push({ ...timing, round, reversal });
+      }
+      return taps;
+    },
+
+    async tapNamesQuickly(count, seed) {
+      const next = random(seed);
+      for (let i = 0; i < count; i++) {
+        pickTap(next).button.click();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    },
+
+    async remountAndPlus(players) {
+      window.mountLadrimo(0);
+      await frame();
+      await measure(
+        () => window.mountLadrimo(players - 1),
+        () => document.querySelector('[data-testid="champion"]') !== null,
+      );
+      const plus = document.querySelector('[aria-label="More players"]');
+      return measure(
+        () => plus.click(),
+        () => document.querySelector(`[aria-label="${players} players"]`) !== null,
+      );
+    },
+  };
+}

@@ -1,0 +1,160 @@
+// Benchmark of the production web build in headless Chromium: first render,
+// taps on names and on plus, heap growth and DOM size, for 8, 64 and 256
+// players. Prints a table and writes bench/results/bench.json. It measures;
+// it asserts nothing.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../scripts/findChromium.mjs';
+import { exportWebBuild, serveStatic } from '../scripts/webBuild.mjs';
+import { measureInPage } from './measureInPage.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PLAYER_COUNTS = (process.env.BENCH_PLAYERS ?? '8,64,256').split(',').map(Number);
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+const TAPS = 120;
+const HEAP_TAPS = 500;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium: put chromium on PATH or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const outDir = join(root, 'bench', 'dist');
+exportWebBuild(outDir, { ...process.env, LADRIMO_BENCH: '1' });
+const server = await serveStatic(outDir);
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+/** One fresh page load measured at `players`. */
+async function measureLoad(players, seed) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const cdp = await page.context().newCDPSession(page);
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(server.url);
+  await page.waitForFunction(() => typeof window.mountLadrimo === 'function');
+  await page.evaluate(measureInPage);
+
+  const firstRender = await page.evaluate((n) => window.ladrimoBench.mount(n), players);
+  const taps = await page.evaluate(({ count, seed }) => window.ladrimoBench.tapNames(count, seed), {
+    count: TAPS,
+    seed,
+  });
+
+  const heapNow = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const heapBefore = await heapNow();
+  await page.evaluate(({ count, seed }) => window.ladrimoBench.tapNamesQuickly(count, seed), {
+    count: HEAP_TAPS,
+    seed: seed + 1,
+  });
+  const heapAfter = await heapNow();
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+  // Plus from one player fewer regenerates a bracket of `players`.
+  const plus = await page.evaluate((n) => window.ladrimoBench.remountAndPlus(n), players);
+  await page.close();
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  return {
+    firstRenderPainted: firstRender.painted,
+    firstRenderJs: firstRender.js,
+    tapMedian: median(taps.map((t) => t.painted)),
+    tapP95: percentile(
+      taps.map((t) => t.painted),
+      95,
+    ),
+    tapJsMedian: median(taps.map((t) => t.js)),
+    laterRoundTaps: taps.filter((t) => t.round > 0).length,
+    reversals: taps.filter((t) => t.reversal).length,
+    plusPainted: plus.painted,
+    plusJs: plus.js,
+    heapGrowthMB: (heapAfter - heapBefore) / 2 ** 20,
+    domNodes,
+  };
+}
+
+const chromiumVersion = browser.version();
+const results = {};
+try {
+  for (const players of PLAYER_COUNTS) {
+    const loads = [];
+    for (let i = 0; i < LOADS; i++) loads.push(await measureLoad(players, 1000 * players + i));
+    results[players] = Object.fromEntries(
+      Object.keys(loads[0]).map((key) => [key, median(loads.map((load) => load[key]))]),
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const rows = [
+  ['first render → painted (ms)', 'firstRenderPainted'],
+  ['  of which JS (ms)', 'firstRenderJs'],
+  ['tap on a name → painted, median (ms)', 'tapMedian'],
+  ['tap on a name → painted, p95 (ms)', 'tapP95'],
+  ['  JS per tap, median (ms)', 'tapJsMedian'],
+  ['tap on plus → painted (ms)', 'plusPainted'],
+  ['  of which JS (ms)', 'plusJs'],
+  [`heap growth after GC, ${HEAP_TAPS} taps (MB)`, 'heapGrowthMB'],
+  ['DOM nodes', 'domNodes'],
+];
+const format = (v) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
+const header = `| figure (median of ${LOADS} loads) | ${PLAYER_COUNTS.map((n) => `${n} players`).join(' | ')} |`;
+console.log(`\n${header}\n|---|${PLAYER_COUNTS.map(() => '---:').join('|')}|`);
+for (const [label, key] of rows) {
+  console.log(`| ${label} | ${PLAYER_COUNTS.map((n) => format(results[n][key])).join(' | ')} |`);
+}
+console.log(
+  `\n${TAPS} taps per load, spread over the rounds: ${PLAYER_COUNTS.map(
+    (n) =>
+      `${n} players: ${results[n].laterRoundTaps} in later rounds, ${results[n].reversals} reversals`,
+  ).join('; ')}.`,
+);
+
+const resultsDir = join(root, 'bench', 'results');
+mkdirSync(resultsDir, { recursive: true });
+const file = join(resultsDir, 'bench.json');
+writeFileSync(
+  file,
+  JSON.stringify(
+    {
+      date: new Date().toISOString(),
+      chromium: chromiumVersion,
+      viewport: '412x915',
+      loads: LOADS,
+      taps: TAPS,
+      heapTaps: HEAP_TAPS,
+      results,
+    },
+    null,
+    2,
+  ),
+);
+console.log(`Figures written to ${file}`);

@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+
+import type { BoxProps } from './boxStyle';
+
+/** A plain layout box: a View. */
+export function Box({ style, testID, children }: BoxProps) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
