@@ -100,7 +100,8 @@ export function strokesAt(
       const box = svg.getBoundingClientRect();
       return at.map(([x, y]) => {
         const hit = document.elementFromPoint(box.x + x, box.y + y);
-        return hit?.tagName.toLowerCase() === 'line' && svg.contains(hit);
+        const drawn = hit?.tagName.toLowerCase();
+        return (drawn === 'line' || drawn === 'path') && svg.contains(hit!);
       });
     },
     { id: testId, at: points.map(([x, y]) => [x, y]) },
