@@ -62,22 +62,6 @@ export function readMatches(page: Page): Promise<MatchGeometry[]> {
   });
 }
 
-/** The strokes of a connector box, relative to the box, as drawn on the page. */
-export function readConnector(page: Page, testId: string): Promise<{ box: Rect; lines: Rect[] }> {
-  return page.evaluate((id) => {
-    const svg = document.querySelector(`[data-testid="${id}"]`)!;
-    const box = svg.getBoundingClientRect();
-    const lines = [...svg.querySelectorAll('line')].map((line) => {
-      const r = line.getBoundingClientRect();
-      return { x: r.x - box.x, y: r.y - box.y, width: r.width, height: r.height };
-    });
-    return {
-      box: { x: box.x, y: box.y, width: box.width, height: box.height },
-      lines,
-    };
-  }, testId);
-}
-
 /** Parses a CSS rgb()/rgba() colour into #RRGGBB. */
 export function hex(cssColour: string): string {
   const [r, g, b] = cssColour.match(/\d+(\.\d+)?/g)!.map(Number);
