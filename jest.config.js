@@ -11,17 +11,7 @@ module.exports = {
       displayName: 'build',
       testEnvironment: 'node',
       roots: ['<rootDir>/config'],
-      transform: {
-        '\\.ts$': [
-          'babel-jest',
-          {
-            babelrc: false,
-            configFile: false,
-            presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
+      transform: require('./scripts/typescriptTransform'),
     },
   ],
 };

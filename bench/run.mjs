@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import CHROMIUM_ARGS from '../scripts/chromiumArgs.cjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { exportWebBuild, serveStatic } from '../scripts/webBuild.mjs';
 import { measureInPage } from './measureInPage.mjs';
@@ -29,14 +30,7 @@ const server = await serveStatic(outDir);
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 
 const median = (values) => {

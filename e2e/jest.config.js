@@ -4,18 +4,6 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testEnvironment: 'node',
   testMatch: ['**/*.e2e.ts'],
-  // Only types and modules are compiled away: functions handed to the page
-  // run there as written, without helpers from this side.
-  transform: {
-    '\\.ts$': [
-      'babel-jest',
-      {
-        babelrc: false,
-        configFile: false,
-        presets: ['@babel/preset-typescript'],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
-      },
-    ],
-  },
+  transform: require('../scripts/typescriptTransform'),
   testTimeout: 60_000,
 };

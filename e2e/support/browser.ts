@@ -1,16 +1,8 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? '';
+import CHROMIUM_ARGS from '../../scripts/chromiumArgs.cjs';
 
-/** The flags that keep Chromium off the network, which tests do not need. */
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export const BASE_URL = process.env.E2E_BASE_URL ?? '';
 
 export function launchBrowser(): Promise<Browser> {
   if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the browser tests with npm run e2e');
