@@ -2,8 +2,10 @@ import {
   blockHeight,
   bracketHeight,
   bracketWidth,
-  columnHeight,
+  championTop,
+  columnLeft,
   matchCentre,
+  matchTop,
   roundGap,
 } from './geometry';
 
@@ -29,15 +31,21 @@ describe('bracket geometry', () => {
     expect(bracketHeight(slots)).toBe(height);
   });
 
-  it('stacks each round column from its blocks and gaps', () => {
+  it('stacks each column from its matches and round gaps, centred in the bracket', () => {
     for (const slots of [4, 8, 64, 256]) {
-      for (let round = 0; 2 ** (round + 2) <= slots; round++) {
-        const blocks = slots / 2 ** (round + 2);
-        expect(columnHeight(slots, round)).toBe(
-          blocks * blockHeight(round) + (blocks - 1) * roundGap(round),
-        );
+      const rounds = Math.log2(slots);
+      for (let round = 0; round < rounds; round++) {
+        const matches = slots / 2 ** (round + 1);
+        for (let match = 1; match < matches; match++) {
+          expect(matchTop(round, match)).toBe(matchTop(round, match - 1) + 62 + roundGap(round));
+        }
+        const bottom = matchTop(round, matches - 1) + 62;
+        expect(matchTop(round, 0)).toBe(bracketHeight(slots) - bottom);
       }
+      expect(championTop(slots) + 15).toBe(bracketHeight(slots) / 2);
     }
+    expect(matchTop(0, 0)).toBe(0);
+    expect([0, 1, 7, 8].map(columnLeft)).toEqual([24, 144, 864, 984]);
   });
 
   it('puts every match halfway between the two matches that feed it', () => {

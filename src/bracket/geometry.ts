@@ -33,11 +33,6 @@ export function bracketHeight(slots: number): number {
   return slots === 2 ? MATCH_HEIGHT : 41 * slots - 20;
 }
 
-/** The height of the match column of round `round`. */
-export function columnHeight(slots: number, round: number): number {
-  return 41 * slots - MATCH_PITCH * 2 ** round + MATCH_HEIGHT;
-}
-
 /** How far below the top of the bracket the centre of match `match` of round `round` is. */
 export function matchCentre(round: number, match: number): number {
   return 41 * 2 ** round * (2 * match + 1) - 10;
