@@ -15,7 +15,7 @@ const VIEW_DEFAULTS: CSSProperties = {
 };
 
 /** The CSS of a box with `style`, laid out as a View would be. */
-export function boxCss(style: BoxStyle | undefined): CSSProperties {
+function boxCss(style: BoxStyle | undefined): CSSProperties {
   return style ? { ...VIEW_DEFAULTS, ...style } : VIEW_DEFAULTS;
 }
 

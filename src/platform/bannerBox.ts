@@ -5,8 +5,8 @@ export interface BannerSlotProps {
   testID?: string;
 }
 
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
 
 /** The standard banner's box, which keeps its size whether or not an ad arrives. */
 export const bannerBoxStyle: ViewStyle = {
