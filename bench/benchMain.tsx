@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { MyApp } from '../src/app/MyApp';
+import { preloadIconFont } from '../src/platform/iconFont';
 import { TournamentState } from '../src/model/TournamentState';
 
 declare global {
@@ -24,7 +25,10 @@ function tournamentOf(players: number): TournamentState {
 function BenchRoot() {
   const [players, setPlayers] = useState<number | null>(null);
   useEffect(() => {
-    window.mountLadrimo = setPlayers;
+    // The app's first render waits for its icon font; so does the benchmark's.
+    void preloadIconFont().then(() => {
+      window.mountLadrimo = setPlayers;
+    });
   }, []);
   if (players === null || players < 2) return null;
   return <MyApp key={players} createTournament={() => tournamentOf(players)} />;

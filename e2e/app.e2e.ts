@@ -100,4 +100,39 @@ describe('the web build', () => {
     await expect(page.getByRole('button', { name: '8 players' }).isEnabled()).resolves.toBe(true);
     await page.close();
   });
+
+  it('shows the minus and plus icons, in their font, from the first frame the header is in', async () => {
+    const page = await browser().newPage({ viewport: { width: 412, height: 915 } });
+    // Looks at the header in the first animation frame after it appears.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const buttons = ['Fewer players', 'More players'].map((name) =>
+          document.querySelector(`[aria-label="${name}"]`),
+        );
+        if (buttons.includes(null)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          Object.assign(window, {
+            firstHeader: {
+              glyphs: buttons.map((b) => (b as HTMLElement).innerText),
+              fontReady: document.fonts.check('24px material-community'),
+            },
+          });
+        });
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(BASE_URL);
+    const first = await page.waitForFunction(
+      () => (window as { firstHeader?: unknown }).firstHeader,
+    );
+    const { glyphs, fontReady } = (await first.jsonValue()) as {
+      glyphs: string[];
+      fontReady: boolean;
+    };
+    // minus-circle and plus-circle in the icon font.
+    expect(glyphs.map((g) => g.codePointAt(0))).toEqual([0xf0376, 0xf0417]);
+    expect(fontReady).toBe(true);
+    await page.close();
+  });
 });

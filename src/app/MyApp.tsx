@@ -1,6 +1,7 @@
 import { PaperProvider } from 'react-native-paper';
 
 import { TournamentState } from '../model/TournamentState';
+import { useIconFontSettled } from '../platform/iconFont';
 import { PageStack } from '../platform/PageStack';
 import { theme } from '../platform/theme';
 import { MyHomePage } from './MyHomePage';
@@ -13,8 +14,12 @@ interface MyAppProps {
   createTournament?: () => TournamentState;
 }
 
-/** The root: the tournament above the page stack, with the home page at its bottom. */
+/**
+ * The root: the tournament above the page stack, with the home page at its
+ * bottom, shown once the icon font has settled.
+ */
 export function MyApp({ createTournament = newTournament }: MyAppProps) {
+  if (!useIconFontSettled()) return null;
   return (
     <TournamentProvider create={createTournament}>
       <PaperProvider theme={theme}>
