@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { MyApp } from '../src/app/MyApp';
-import { preloadIconFont } from '../src/platform/iconFont';
+import { preloadFonts } from '../src/platform/fonts';
 import { TournamentState } from '../src/model/TournamentState';
 
 declare global {
@@ -25,8 +25,8 @@ function tournamentOf(players: number): TournamentState {
 function BenchRoot() {
   const [players, setPlayers] = useState<number | null>(null);
   useEffect(() => {
-    // The app's first render waits for its icon font; so does the benchmark's.
-    void preloadIconFont().then(() => {
+    // The app's first render waits for its fonts; so does the benchmark's.
+    void preloadFonts().then(() => {
       window.mountLadrimo = setPlayers;
     });
   }, []);

@@ -101,9 +101,9 @@ describe('the web build', () => {
     await page.close();
   });
 
-  it('shows the minus and plus icons, in their font, from the first frame the header is in', async () => {
+  it('draws the header, the title and the names in their own fonts from the first frame', async () => {
     const page = await browser().newPage({ viewport: { width: 412, height: 915 } });
-    // Looks at the header in the first animation frame after it appears.
+    // Looks at the page in the first animation frame after the header appears.
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
         const buttons = ['Fewer players', 'More players'].map((name) =>
@@ -112,10 +112,20 @@ describe('the web build', () => {
         if (buttons.includes(null)) return;
         observer.disconnect();
         requestAnimationFrame(() => {
+          const faces = (family: string) =>
+            [...document.fonts]
+              .filter((face) => face.family.replace(/"/g, '') === family)
+              .map((face) => `${face.weight} ${face.status}`)
+              .sort();
+          const title = [...document.querySelectorAll('*')].find(
+            (e) => e.childElementCount === 0 && e.textContent === 'Quenvar',
+          )!;
           Object.assign(window, {
-            firstHeader: {
+            firstFrame: {
               glyphs: buttons.map((b) => (b as HTMLElement).innerText),
-              fontReady: document.fonts.check('24px material-community'),
+              iconFaces: faces('material-community'),
+              textFaces: faces('Roboto'),
+              titleFont: getComputedStyle(title).fontFamily,
             },
           });
         });
@@ -123,16 +133,18 @@ describe('the web build', () => {
       observer.observe(document, { subtree: true, childList: true });
     });
     await page.goto(BASE_URL);
-    const first = await page.waitForFunction(
-      () => (window as { firstHeader?: unknown }).firstHeader,
-    );
-    const { glyphs, fontReady } = (await first.jsonValue()) as {
-      glyphs: string[];
-      fontReady: boolean;
-    };
-    // minus-circle and plus-circle in the icon font.
-    expect(glyphs.map((g) => g.codePointAt(0))).toEqual([0xf0376, 0xf0417]);
-    expect(fontReady).toBe(true);
+    const first = await page.waitForFunction(() => (window as { firstFrame?: unknown }).firstFrame);
+    expect(await first.jsonValue()).toEqual({
+      // minus-circle and plus-circle in the icon font.
+      glyphs: [String.fromCodePoint(0xf0376), String.fromCodePoint(0xf0417)],
+      iconFaces: ['normal loaded'],
+      textFaces: ['400 loaded', '500 loaded'],
+      titleFont: expect.stringMatching(/^Roboto,/),
+    });
+    const nameFont = await page
+      .getByRole('button', { name: 'player1', exact: true })
+      .evaluate((e) => getComputedStyle(e).fontFamily);
+    expect(nameFont).toMatch(/^Roboto,/);
     await page.close();
   });
 });

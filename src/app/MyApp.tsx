@@ -1,7 +1,7 @@
 import { PaperProvider } from 'react-native-paper';
 
 import { TournamentState } from '../model/TournamentState';
-import { useIconFontSettled } from '../platform/iconFont';
+import { useFontsSettled } from '../platform/fonts';
 import { PageStack } from '../platform/PageStack';
 import { theme } from '../platform/theme';
 import { MyHomePage } from './MyHomePage';
@@ -16,10 +16,10 @@ interface MyAppProps {
 
 /**
  * The root: the tournament above the page stack, with the home page at its
- * bottom, shown once the icon font has settled.
+ * bottom, shown once the fonts have settled.
  */
 export function MyApp({ createTournament = newTournament }: MyAppProps) {
-  if (!useIconFontSettled()) return null;
+  if (!useFontsSettled()) return null;
   return (
     <TournamentProvider create={createTournament}>
       <PaperProvider theme={theme}>

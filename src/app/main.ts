@@ -1,15 +1,15 @@
 import { registerRootComponent } from 'expo';
 
 import { startAds } from '../platform/ads';
-import { preloadIconFont } from '../platform/iconFont';
+import { preloadFonts } from '../platform/fonts';
 import { MyApp } from './MyApp';
 
 /**
- * Starts the ads SDK and the icon font's load, without waiting for either,
+ * Starts the ads SDK and the fonts' load, without waiting for either,
  * and runs the app with `MyApp` as its root.
  */
 export function main(): void {
   startAds();
-  void preloadIconFont();
+  void preloadFonts();
   registerRootComponent(MyApp);
 }

@@ -19,6 +19,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { Platform } from 'react-native';
 
 import { onPrimary, palette, theme } from './theme';
 
@@ -45,8 +46,18 @@ const PageIdContext = createContext<string | null>(null);
 
 const Stack = createNativeStackNavigator<Routes>();
 
+// On the web the title bars take the typeface of the rest of the app, as on
+// Android, where both are the system's.
+const webFonts: Theme['fonts'] = {
+  regular: { fontFamily: theme.fonts.regular.fontFamily, fontWeight: '400' },
+  medium: { fontFamily: theme.fonts.medium.fontFamily, fontWeight: '500' },
+  bold: { fontFamily: theme.fonts.medium.fontFamily, fontWeight: '600' },
+  heavy: { fontFamily: theme.fonts.medium.fontFamily, fontWeight: '700' },
+};
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
+  fonts: Platform.OS === 'web' ? webFonts : DefaultTheme.fonts,
   colors: {
     ...DefaultTheme.colors,
     primary: palette.blue500,

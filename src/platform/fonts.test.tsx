@@ -1,29 +1,29 @@
 import type * as Testing from '@testing-library/react-native/pure';
 import type * as ExpoAsset from 'expo-asset';
 
-import type * as IconFont from './iconFont';
+import type * as Fonts from './fonts';
 
 // The font loader remembers what it has loaded, so each case loads afresh.
 function freshModules() {
-  let modules!: [typeof Testing, typeof ExpoAsset, typeof IconFont];
+  let modules!: [typeof Testing, typeof ExpoAsset, typeof Fonts];
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies need require */
     modules = [
       require('@testing-library/react-native/pure'),
       require('expo-asset'),
-      require('./iconFont'),
+      require('./fonts'),
     ];
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modules;
 }
 
-describe('useIconFontSettled', () => {
+describe('useFontsSettled', () => {
   it.each([
     ['loads', true],
     ['fails to load', false],
   ])('is false while the icon font loads, and true once it %s', async (_, downloads) => {
-    const [{ act, renderHook }, { Asset }, { useIconFontSettled }] = freshModules();
+    const [{ act, renderHook }, { Asset }, { useFontsSettled }] = freshModules();
     let settle = () => {};
     jest.spyOn(Asset.prototype, 'downloadAsync').mockImplementation(function (
       this: ExpoAsset.Asset,
@@ -36,11 +36,20 @@ describe('useIconFontSettled', () => {
         };
       });
     });
-    const { result, unmount } = renderHook(() => useIconFontSettled());
+    const { result, unmount } = renderHook(() => useFontsSettled());
     await act(async () => {});
     expect(result.current).toBe(false);
     await act(async () => settle());
     expect(result.current).toBe(true);
+    unmount();
+  });
+
+  it('is true from the first render once the fonts were preloaded', async () => {
+    const [{ renderHook }, , { preloadFonts, useFontsSettled }] = freshModules();
+    await preloadFonts();
+    const renders: boolean[] = [];
+    const { unmount } = renderHook(() => renders.push(useFontsSettled()));
+    expect(renders).toEqual([true]);
     unmount();
   });
 });

@@ -1,0 +1,2 @@
+/** Android's system typeface is Roboto already: there is nothing to load. */
+export async function loadTextFonts(): Promise<void> {}
