@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
 
 import { _makeTournament } from '../bracket/makeTournament';
 import type { TournamentState } from '../model/TournamentState';
 import { bannerSlot } from '../platform/bannerSlot';
+import { IconButton } from '../platform/IconButton';
 import { usePageStack, type PageStackApi } from '../platform/PageStack';
+import { RaisedButton } from '../platform/RaisedButton';
 import { palette } from '../platform/theme';
 import { openPlayerList } from './openPlayerList';
 import { settings } from './settings';
@@ -37,35 +38,25 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
     <View style={styles.header} testID="header">
       <IconButton
         icon="minus-circle"
-        size={24}
-        containerColor="transparent"
         accessibilityLabel="Fewer players"
         onPress={() => state.setPlayerNum(state.playerNum - 1)}
       />
-      <Button
-        mode="contained"
+      <RaisedButton
+        label={String(state.playerNum)}
         accessibilityLabel={`${state.playerNum} players`}
         onPress={doNothing}
-      >
-        {String(state.playerNum)}
-      </Button>
+      />
       <IconButton
         icon="plus-circle"
-        size={24}
-        containerColor="transparent"
         accessibilityLabel="More players"
         onPress={() => state.setPlayerNum(state.playerNum + 1)}
       />
       <View style={styles.headerGap} />
-      <Button
-        mode="contained"
-        buttonColor={palette.indigo500}
-        uppercase={false}
-        accessibilityLabel="Player List"
+      <RaisedButton
+        label="Player List"
+        colour={palette.indigo500}
         onPress={() => void openPlayerList(state, pageStack)}
-      >
-        Player List
-      </Button>
+      />
     </View>
   );
 }
