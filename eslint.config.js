@@ -16,6 +16,7 @@ module.exports = defineConfig([
       '.expo/*',
       'bench/results/*',
       'e2e/artifacts/*',
+      '.scratch/*',
     ],
   },
   {
