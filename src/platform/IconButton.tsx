@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { theme } from './theme';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface IconButtonProps {
   icon: IconName;
