@@ -126,7 +126,8 @@ describe('setWinFlag', () => {
       ['player2', 'player1', 0, [0, 1, 0, 0]],
       ['player3', 'player4', 0, [0, 1, 1, 0]],
       ['player2', 'player3', 1, [0, 2, 1, 0]],
-      ['player4', 'player3', 0, [0, 2, 0, 1]],
+      // player4 takes player3's seat in the final, so player2's win there is void.
+      ['player4', 'player3', 0, [0, 1, 0, 1]],
       ['player1', 'player2', 0, [1, 0, 0, 1]],
     ];
     const notifications = countNotifications(state);
@@ -144,21 +145,65 @@ describe('setWinFlag', () => {
   });
 
   it.each([
-    ['nobody', 'player2'],
-    ['player1', 'nobody'],
-    ['', 'player2'],
-  ])('ignores the unknown name in (%p, %p) without notifying', (winner, loser) => {
+    ['an unknown winner', 'nobody', 'player2'],
+    ['an unknown loser', 'player1', 'nobody'],
+    ['a bye', '', 'player2'],
+    ['a player against itself', 'player1', 'player1'],
+  ])('ignores %s without notifying', (_, winner, loser) => {
     const state = new TournamentState();
     const notifications = countNotifications(state);
     state.setWinFlag(winner, loser, 0);
     expect(state.winFlag).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     expect(notifications.count).toBe(0);
   });
+});
 
-  it('with winner and loser the same text changes only the first slot', () => {
-    const state = playedState(['Bob', 'Amy', 'Bob', 'Cy'], [0, 0, 0, 0]);
-    state.setWinFlag('Bob', 'Bob', 0);
-    expect(state.winFlag).toEqual([1, 0, 0, 0]);
+/** Eight players through the quarter-finals (1, 3, 5, 7 win) and the semi-finals (1, 5 win). */
+function eightPlayedToTheFinal(): TournamentState {
+  const state = new TournamentState();
+  for (const slot of [0, 2, 4, 6]) state.setWinFlagAt(slot, slot + 1, 0);
+  state.setWinFlagAt(0, 2, 1);
+  state.setWinFlagAt(4, 6, 1);
+  return state;
+}
+
+describe('later results', () => {
+  it('open again when a re-tap takes a finalist out of the final', () => {
+    const state = eightPlayedToTheFinal();
+    // player5 wins the final, as the bracket gives it: round 3, the number of rounds.
+    state.setWinFlagAt(4, 0, 3);
+    expect(state.winFlag).toEqual([2, 0, 1, 0, 4, 0, 1, 0]);
+
+    state.setWinFlagAt(0, 1, 0);
+    // player1 is back in the semi-final, which is open; so is the final: no champion.
+    expect(state.winFlag).toEqual([1, 0, 1, 0, 2, 0, 1, 0]);
+
+    state.setWinFlagAt(2, 0, 1);
+    // player3 now meets player5 in an open final.
+    expect(state.winFlag).toEqual([1, 0, 2, 0, 2, 0, 1, 0]);
+  });
+
+  it('open again when a reversal puts another player in the seat of a lost match', () => {
+    const state = new TournamentState();
+    state.setWinFlagAt(0, 1, 0);
+    state.setWinFlagAt(2, 3, 0);
+    state.setWinFlagAt(2, 0, 1);
+    expect(state.winFlag.slice(0, 4)).toEqual([1, 0, 2, 0]);
+    // player2 beats player1 after all: player3's semi-final win was over player1.
+    state.setWinFlagAt(1, 0, 0);
+    expect(state.winFlag.slice(0, 4)).toEqual([0, 1, 1, 0]);
+  });
+
+  it('stand while both of their seats keep their players', () => {
+    const state = eightPlayedToTheFinal();
+    state.setWinFlagAt(4, 0, 3);
+    // player1 re-taps a semi-final it had won: its seat in the final is unchanged.
+    state.setWinFlagAt(0, 2, 1);
+    expect(state.winFlag).toEqual([2, 0, 1, 0, 4, 0, 1, 0]);
+    // In the other half, player6 beats player5 in the first round: the semi-final
+    // and the final that player5 won are open again; player1 keeps its semi-final.
+    state.setWinFlagAt(5, 4, 0);
+    expect(state.winFlag).toEqual([2, 0, 1, 0, 0, 1, 1, 0]);
   });
 });
 
@@ -168,7 +213,7 @@ describe('setWinFlagAt', () => {
 
   it('advances the tapped player when two players share a name', () => {
     const byName = duplicateNames();
-    byName.setWinFlag('Bob', 'Cy', 0);
+    byName.setWinFlag('Bob', 'Amy', 0);
     expect(byName.winFlag).toEqual([1, 0, 0, 0]);
 
     const bySlot = duplicateNames();
@@ -181,16 +226,51 @@ describe('setWinFlagAt', () => {
     expect(bySlot.winFlag).toEqual([2, 0, 1, 0]);
   });
 
+  it.each([1, 2])('takes the final of a 4-slot bracket as round %i', (round) => {
+    const state = playedState(names(4), [1, 0, 1, 0]);
+    state.setWinFlagAt(2, 0, round);
+    expect(state.winFlag).toEqual([1, 0, round + 1, 0]);
+  });
+
+  // Seven players: slot 1 is player1's bye; player2 (slot 2) has beaten player3 (slot 3).
+  const sevenPlayed = () => {
+    const state = new TournamentState();
+    state.setPlayerNum(7);
+    state.setWinFlagAt(2, 3, 0);
+    return state;
+  };
+
   it.each([
-    [-1, 0],
-    [0, 4],
-    [0.5, 1],
-  ])('ignores slots (%p, %p) outside the bracket without notifying', (winner, loser) => {
-    const state = duplicateNames();
+    ['two players of different matches', 2, 4, 0],
+    ['two players of different halves of the bracket', 0, 4, 1],
+    ['a player who has not reached the round', 0, 3, 1],
+    ['the same slot twice', 2, 2, 0],
+    ['a bye', 0, 1, 0],
+    ['a slot before the bracket', -1, 0, 0],
+    ['a slot past the bracket', 7, 8, 0],
+    ['a fractional slot', 4.5, 5, 0],
+    ['a round of NaN', 4, 5, NaN],
+    ['a negative round', 4, 5, -5],
+    ['a fractional round', 4, 5, 2.5],
+    ['a round past the final', 2, 0, 4],
+    ['a round of 10^9', 4, 5, 1e9],
+  ])('ignores %s without notifying', (_, winner, loser, round) => {
+    const state = sevenPlayed();
+    const before = [...state.winFlag];
     const notifications = countNotifications(state);
-    state.setWinFlagAt(winner, loser, 0);
-    expect(state.winFlag).toEqual([0, 0, 0, 0]);
+    state.setWinFlagAt(winner, loser, round);
+    expect(state.winFlag).toEqual(before);
     expect(notifications.count).toBe(0);
+  });
+
+  it('ignores a tap made on an earlier board', () => {
+    const state = new TournamentState();
+    state.setWinFlagAt(0, 1, 0);
+    state.setWinFlagAt(2, 3, 0);
+    // Both taps below were made while player1 stood in the semi-final.
+    state.setWinFlagAt(1, 0, 0);
+    state.setWinFlagAt(0, 2, 1);
+    expect(state.winFlag.slice(0, 4)).toEqual([0, 1, 1, 0]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 import { createRandomSource, type RandomSourceFactory } from './randomSource';
+import { groupStart, matchSeats, roundsOf } from './seats';
 import { tournamentTree } from './TournamentTree';
 
 export const MIN_PLAYERS = 2;
@@ -64,7 +65,8 @@ export class TournamentState extends ChangeNotifier {
 
   /**
    * Records a win by name: the first slot holding `winner` beats the first
-   * slot holding `loser`. Names that stand in no slot are ignored.
+   * slot holding `loser`, under the rules of `setWinFlagAt`. Names that stand
+   * in no slot are ignored.
    */
   setWinFlag(winner: string, loser: string, round: number): void {
     this.setWinFlagAt(this.slotList.indexOf(winner), this.slotList.indexOf(loser), round);
@@ -74,14 +76,24 @@ export class TournamentState extends ChangeNotifier {
    * Records that the player in `winnerSlot` won the match of `round` against
    * the player in `loserSlot`. The winner's count becomes round + 1; if the
    * loser had got further, the result is reversed and the loser falls back
-   * to the winner's old count. Slots outside the bracket are ignored.
+   * to the winner's old count. A later result stands only while both of its
+   * seats keep their players: where one changes, that match opens again and
+   * its winner falls back to having reached it.
+   *
+   * Only a match on the board is recorded: two players who hold the two
+   * seats of one match of that round. The final may be given as its own
+   * round or as the number of rounds, as the bracket gives it. Anything else
+   * is ignored without notifying.
    */
   setWinFlagAt(winnerSlot: number, loserSlot: number, round: number): void {
-    if (!this.isSlot(winnerSlot) || !this.isSlot(loserSlot)) return;
+    const matchRound = this.roundOfMatch(winnerSlot, loserSlot, round);
+    if (matchRound < 0) return;
+    const before = this.winFlag.slice();
     const winnerCount = this.winFlag[winnerSlot];
     const loserCount = this.winFlag[loserSlot];
     this.winFlag[winnerSlot] = round + 1;
     if (winnerCount < loserCount) this.winFlag[loserSlot] = winnerCount;
+    this.reopenLaterMatches(winnerSlot, matchRound, before);
     this.notifyListeners();
   }
 
@@ -92,6 +104,39 @@ export class TournamentState extends ChangeNotifier {
 
   private isSlot(slot: number): boolean {
     return Number.isInteger(slot) && slot >= 0 && slot < this.slotNum;
+  }
+
+  /**
+   * The round of the match that the two slots play in `round`, or −1 when
+   * they do not face each other there on the board as it stands.
+   */
+  private roundOfMatch(winnerSlot: number, loserSlot: number, round: number): number {
+    const rounds = roundsOf(this.slotNum);
+    if (!Number.isInteger(round) || round < 0 || round > rounds) return -1;
+    if (!this.isSlot(winnerSlot) || !this.isSlot(loserSlot) || winnerSlot === loserSlot) return -1;
+    if (this.slotList[winnerSlot] === '' || this.slotList[loserSlot] === '') return -1;
+    const matchRound = Math.min(round, rounds - 1);
+    const [upper, lower] = matchSeats(this.winFlag, winnerSlot, matchRound);
+    const seated = (slot: number) => slot === upper || slot === lower;
+    return seated(winnerSlot) && seated(loserSlot) ? matchRound : -1;
+  }
+
+  /**
+   * Walks up from the match just recorded: where a seat of a later match
+   * has another holder than before the operation, or none, that match's
+   * winner falls back to having reached it, which may reopen the next one.
+   */
+  private reopenLaterMatches(slot: number, recordedRound: number, before: readonly number[]) {
+    const rounds = roundsOf(this.slotNum);
+    for (let round = recordedRound + 1; round < rounds; round++) {
+      const [upperNow, lowerNow] = matchSeats(this.winFlag, slot, round);
+      const [upperBefore, lowerBefore] = matchSeats(before, slot, round);
+      if (upperNow === upperBefore && lowerNow === lowerBefore) continue;
+      const start = groupStart(slot, round + 1);
+      for (let s = start; s < start + 2 ** (round + 1); s++) {
+        if (this.winFlag[s] > round) this.winFlag[s] = round;
+      }
+    }
   }
 
   private generateBracket(n: number): void {
