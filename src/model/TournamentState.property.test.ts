@@ -104,7 +104,9 @@ function onBoard(state: TournamentState, a: number, b: number, round: number): n
 function recordWin(state: TournamentState, w: number, l: number, round: number): Outcome {
   const matchRound = onBoard(state, w, l, round);
   state.setWinFlagAt(w, l, round);
-  return matchRound < 0 ? { notifies: false } : { notifies: true, win: { slot: w, matchRound, round } };
+  return matchRound < 0
+    ? { notifies: false }
+    : { notifies: true, win: { slot: w, matchRound, round } };
 }
 
 function apply(state: TournamentState, op: Operation): Outcome {
