@@ -1,14 +1,14 @@
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { countGraphemes, truncateGraphemes } from './graphemes';
+import { countGraphemes, limitText, typedText, type LimitedText } from './limitText';
 import type { TextHolder } from './TextHolder';
 import { palette } from './theme';
 
 interface TextFieldProps {
   holder: TextHolder;
   hint: string;
-  /** The most user-perceived characters the field takes; longer input is cut. */
+  /** The most user-perceived characters the field takes; what would go past it is refused. */
   maxLength: number;
   textColour: string;
   testID?: string;
@@ -19,19 +19,29 @@ interface TextFieldProps {
  * and a character counter below. Its text is kept in `holder`.
  */
 export function TextField({ holder, hint, maxLength, textColour, testID }: TextFieldProps) {
-  const [value, setValue] = useState<LimitedText>({ text: holder.text, refusing: false });
+  const [value, setValue] = useState<LimitedText>(() => typedText(holder.text));
+  // The latest text, read by every change even before the field renders again.
+  const latest = useRef<LimitedText>(value);
   const [focused, setFocused] = useState(false);
   const text = value.text;
   const change = (input: string) => {
-    const kept = limitGraphemes(value, input, maxLength);
+    const kept = limitText(latest.current, input, maxLength);
+    latest.current = kept;
     holder.setText(kept.text);
     setValue(kept);
   };
+  // Where input was refused or cut, the caret stays where the typing was,
+  // rather than jumping to the end when the field gets its text back.
+  const selection = useMemo(
+    () => (value.caret === null ? undefined : { start: value.caret, end: value.caret }),
+    [value],
+  );
   return (
     <View style={styles.field}>
       <TextInput
         value={text}
         onChangeText={change}
+        selection={selection}
         placeholder={hint}
         placeholderTextColor={HINT_COLOUR}
         onFocus={() => setFocused(true)}
@@ -42,30 +52,6 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
       <Text style={styles.counter}>{`${countGraphemes(text)}/${maxLength}`}</Text>
     </View>
   );
-}
-
-export interface LimitedText {
-  text: string;
-  /**
-   * Whether the last input was refused for making the text too long; code
-   * points that arrive after it (an accent, a skin tone, a joiner) belong to
-   * the refused character and are refused too.
-   */
-  refusing: boolean;
-}
-
-/**
- * What a field keeps when `input` replaces `previous.text`: at most `max`
- * user-perceived characters. A character typed or pasted at the end of a
- * full field is refused whole, so it never joins the last one kept.
- */
-export function limitGraphemes(previous: LimitedText, input: string, max: number): LimitedText {
-  const appended = input.length > previous.text.length && input.startsWith(previous.text);
-  const overflows = countGraphemes(previous.text) >= max && countGraphemes(input) > max;
-  if (appended && (previous.refusing || overflows)) {
-    return { text: previous.text, refusing: true };
-  }
-  return { text: truncateGraphemes(input, max), refusing: false };
 }
 
 const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';

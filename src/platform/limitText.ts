@@ -1,0 +1,107 @@
+import { countGraphemes, graphemeSegments, splitGraphemes } from 'unicode-segmenter/grapheme';
+
+/**
+ * The longest user-perceived character a field takes, in UTF-16 code units.
+ * No letter or emoji sequence in use comes near it (a family of four is
+ * 11), while a base letter with thousands of combining marks, which costs
+ * seconds to lay out, is one character.
+ */
+export const MAX_CHARACTER_UNITS = 32;
+
+/** What a field holds, and what its last edit left to remember. */
+export interface LimitedText {
+  text: string;
+  /**
+   * Where an insertion was refused whole. Code points that arrive there
+   * next (an accent, a skin tone, a joiner) belong to the refused character
+   * and are refused too.
+   */
+  refusedAt: number | null;
+  /** Where the caret belongs when the text is not what was typed. */
+  caret: number | null;
+}
+
+/** `text` as typed, with nothing refused. */
+export const typedText = (text: string): LimitedText => ({ text, refusedAt: null, caret: null });
+
+/** Whether `text` has at most `max` characters, none of them too long. */
+function fits(text: string, max: number): boolean {
+  if (text.length > max * MAX_CHARACTER_UNITS) return false;
+  let count = 0;
+  for (const character of splitGraphemes(text)) {
+    count += 1;
+    if (count > max || character.length > MAX_CHARACTER_UNITS) return false;
+  }
+  return true;
+}
+
+/** Whether a character of `text` begins at code unit `at`. */
+function startsCharacter(text: string, at: number): boolean {
+  for (const { index } of graphemeSegments(text)) {
+    if (index >= at) return index === at;
+  }
+  return false;
+}
+
+/** The code unit offsets at which the characters of `text` begin, and its end. */
+function characterBounds(text: string): number[] {
+  const bounds = [...graphemeSegments(text)].map(({ index }) => index);
+  bounds.push(text.length);
+  return bounds;
+}
+
+/**
+ * How `input` differs from `previous`: how much of it, in code units, stands
+ * unchanged before and after the edit, counted in whole characters of
+ * `previous`, so that an edit never starts inside one of them.
+ */
+function editBounds(previous: string, input: string): { head: number; tail: number } {
+  const bounds = characterBounds(previous);
+  const shorter = Math.min(previous.length, input.length);
+  let head = 0;
+  while (head < shorter && previous.charCodeAt(head) === input.charCodeAt(head)) head++;
+  head = bounds.filter((bound) => bound <= head).pop() ?? 0;
+  let tail = 0;
+  while (
+    tail < shorter - head &&
+    previous.charCodeAt(previous.length - 1 - tail) === input.charCodeAt(input.length - 1 - tail)
+  ) {
+    tail++;
+  }
+  const tailStart = bounds.find((bound) => bound >= previous.length - tail) ?? previous.length;
+  return { head, tail: previous.length - tailStart };
+}
+
+/**
+ * What a field keeps when `input` replaces its text: at most `max`
+ * user-perceived characters, each at most `MAX_CHARACTER_UNITS` long.
+ * Text typed or pasted into the field goes in, wherever the caret is, only
+ * as far as it fits; what does not fit is left out, and the text that was
+ * there stays as it was.
+ */
+export function limitText(previous: LimitedText, input: string, max: number): LimitedText {
+  const before = previous.text;
+  if (input === before) return previous;
+  const { head, tail } = editBounds(before, input);
+  const inserted = input.slice(head, input.length - tail);
+  const deletedNothing = head + tail === before.length;
+  const start = before.slice(0, head);
+  const end = before.slice(before.length - tail);
+  const refuse = (): LimitedText => ({ text: before, refusedAt: head, caret: head });
+
+  // The rest of a refused character is refused with it; a new character is judged afresh.
+  const continuesRefused =
+    previous.refusedAt === head && deletedNothing && !startsCharacter(start + inserted, head);
+  if (continuesRefused) return refuse();
+  if (fits(input, max)) return typedText(input);
+
+  let kept = '';
+  for (const character of splitGraphemes(inserted)) {
+    if (!fits(start + kept + character + end, max)) break;
+    kept += character;
+  }
+  if (kept === '') return refuse();
+  return { text: start + kept + end, refusedAt: null, caret: head + kept.length };
+}
+
+export { countGraphemes };
