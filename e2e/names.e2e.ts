@@ -102,6 +102,29 @@ describe('the player names page', () => {
     await page.close();
   });
 
+  it('refuses a 5,000-unit character at once, and a letter typed at the start of a full field', async () => {
+    const { page } = await openHomePage(browser());
+    await openNamesPage(page);
+    const counterOf = (hint: string) => field(page, hint).locator('xpath=..').innerText();
+    await field(page, 'player1').fill('a' + '\u0301'.repeat(4999));
+    await expect(field(page, 'player1').inputValue()).resolves.toBe('');
+    await expect(counterOf('player1')).resolves.toBe('0/10');
+
+    const full = field(page, 'player2');
+    await full.fill('abcdefghij');
+    await full.press('Home');
+    await full.pressSequentially('Z');
+    await expect(full.inputValue()).resolves.toBe('abcdefghij');
+    // The caret stays where the letter was typed.
+    await expect(full.evaluate((input: HTMLInputElement) => input.selectionStart)).resolves.toBe(0);
+    await expect(counterOf('player2')).resolves.toBe('10/10');
+
+    await button(page, 'OK').first().click();
+    await page.getByRole('button', { name: 'abcdefghij', exact: true }).waitFor();
+    expect((await firstRound(page)).slice(0, 2)).toEqual(['player1', 'abcdefghij']);
+    await page.close();
+  });
+
   it.each(['top', 'bottom'])(
     'OK at the %s stores the names and the bracket shows them afresh',
     async (which) => {
@@ -237,6 +260,40 @@ describe('the player names page', () => {
     });
     expect(new Set(lineTops).size).toBe(1);
     await expect(button(page, 'ann lee').innerText()).resolves.toBe('ann lee');
+    await page.close();
+  });
+});
+
+describe('a double tap across a page change', () => {
+  /** Double-clicks at the centre of `target`, as a quick double tap would land. */
+  async function doubleTap(page: Page, target: ReturnType<Page['getByRole']>, xFraction = 0.5) {
+    const box = (await target.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width * xFraction, box.y + box.height / 2);
+  }
+
+  it('on Cancel closes the names page and leaves the count and the results alone', async () => {
+    const { page } = await openHomePage(browser());
+    await playFirstMatch(page);
+    await openNamesPage(page);
+    await page.waitForTimeout(400);
+    await doubleTap(page, page.getByRole('button', { name: 'Cancel' }).first());
+    await button(page, 'Player List').waitFor();
+    await page.waitForTimeout(400);
+    expect(await namesPageShown(page)).toBe(false);
+    await expect(page.getByRole('button', { name: '8 players' }).count()).resolves.toBe(1);
+    expect(await secondRoundHasPlayer1(page)).toBe(true);
+    await page.close();
+  });
+
+  it('near the right end of "Player List" opens the names page without shuffling', async () => {
+    const { page } = await openHomePage(browser());
+    await doubleTap(page, button(page, 'Player List'), 0.9);
+    await page.getByText('Setting Player Name', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    const hints = await page
+      .locator('input[placeholder]')
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder));
+    expect(hints).toEqual(Array.from({ length: 8 }, (_, i) => `player${i + 1}`));
     await page.close();
   });
 });

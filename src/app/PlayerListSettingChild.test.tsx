@@ -118,4 +118,20 @@ describe('the player names page', () => {
     expect(loadBanner.mock.calls.filter(([id]) => id === 'ca-app-pub-1/1')).toHaveLength(2);
     expect(loadBanner.mock.calls.filter(([id]) => id === 'ca-app-pub-2/2')).toHaveLength(1);
   });
+
+  it('covers both pages against taps for a moment after it opens and after it closes', async () => {
+    jest.useFakeTimers();
+    try {
+      await openNamesPage();
+      expect(screen.getByTestId('tap-shield')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByTestId('tap-shield')).toBeNull();
+      await press('Cancel');
+      expect(screen.getByTestId('tap-shield')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByTestId('tap-shield')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

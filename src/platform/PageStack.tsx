@@ -15,12 +15,15 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { createTapGuard, type TapGuard } from './tapGuard';
 import { onPrimary, palette, theme } from './theme';
 
 type Routes = { Home: undefined; Page: { id: string } };
@@ -38,6 +41,7 @@ interface PageEntry extends PageContent {
 interface Registry {
   nextId: number;
   pages: Map<string, PageEntry>;
+  tapGuard: TapGuard;
 }
 
 const RegistryContext = createContext<Registry | null>(null);
@@ -82,15 +86,30 @@ interface PageStackProps {
 
 /** The app's page stack: `home` at the bottom, full-screen pages pushed over it. */
 export function PageStack({ appTitle, homeTitle, home }: PageStackProps) {
-  const [registry] = useState<Registry>(() => ({ nextId: 1, pages: new Map() }));
+  const [registry] = useState<Registry>(() => ({
+    nextId: 1,
+    pages: new Map(),
+    tapGuard: createTapGuard(),
+  }));
+  const { tapGuard } = registry;
+  const topPage = useRef<string | undefined>(undefined);
   return (
     <RegistryContext.Provider value={registry}>
       <NavigationContainer
         theme={navigationTheme}
         linking={linking}
         documentTitle={{ formatter: () => appTitle }}
+        onStateChange={(state) => {
+          const top = state?.routes[state.index]?.key;
+          if (top !== topPage.current) tapGuard.pageChanged();
+          topPage.current = top;
+        }}
       >
         <Stack.Navigator
+          screenListeners={({ route }) => ({
+            transitionStart: () => tapGuard.transitionStarted(route.key),
+            transitionEnd: () => tapGuard.transitionEnded(route.key),
+          })}
           screenOptions={{
             headerStyle: { backgroundColor: palette.blue500 },
             headerTintColor: onPrimary,
@@ -106,8 +125,16 @@ export function PageStack({ appTitle, homeTitle, home }: PageStackProps) {
           />
         </Stack.Navigator>
       </NavigationContainer>
+      <TapShield guard={tapGuard} />
     </RegistryContext.Provider>
   );
+}
+
+/** While the guard holds taps back, a clear cover over every page takes them. */
+function TapShield({ guard }: { guard: TapGuard }) {
+  const blocked = useSyncExternalStore(guard.subscribe, () => guard.blocked);
+  if (!blocked) return null;
+  return <View style={styles.shield} onStartShouldSetResponder={() => true} testID="tap-shield" />;
 }
 
 function PushedPage() {
@@ -163,13 +190,20 @@ export function usePageStack(): PageStackApi {
             resolve(value as Result | undefined);
           },
         });
+        // Taps are held back from the moment of the tap that opens the page.
+        registry.tapGuard.pageChanged();
         navigation.push('Page', { id });
       });
     },
     close(value: unknown) {
       if (pageId === null) return;
       registry.pages.get(pageId)?.settle(value);
+      registry.tapGuard.pageChanged();
       navigation.goBack();
     },
   };
 }
+
+const styles = StyleSheet.create({
+  shield: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+});
