@@ -13,6 +13,12 @@ describe('main', () => {
   it.each([
     ['never settles', () => new Promise<never>(() => {})],
     ['fails', () => Promise.reject(new Error('no ads today'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no ads SDK');
+      },
+    ],
   ])(
     'starts the ads SDK and shows 8 players even when its initialization %s',
     async (_, outcome) => {

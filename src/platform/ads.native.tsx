@@ -5,13 +5,15 @@ import { bannerBoxStyle, type BannerSlotProps } from './bannerBox';
 
 /**
  * Starts the ads SDK's initialization. Nothing waits for it or reads its
- * result; a failure only means banners may stay empty, so it is swallowed
- * rather than reported as an unhandled rejection.
+ * result; a failure of any kind, thrown or rejected, only means banners may
+ * stay empty, so the app starts regardless.
  */
 export function startAds(): void {
-  mobileAds()
-    .initialize()
-    .catch(() => {});
+  try {
+    Promise.resolve(mobileAds().initialize()).catch(() => {});
+  } catch {
+    // The SDK could not even start: the app runs without ads.
+  }
 }
 
 const bannerKeys = { last: 0 };
