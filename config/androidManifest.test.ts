@@ -28,11 +28,30 @@ describe('the ad settings', () => {
   it.each([
     ['LADRIMO_ADMOB_APP_ID', 'ca-app-pub-1/2'],
     ['LADRIMO_ADMOB_APP_ID', 'pub-1~2'],
+    ['LADRIMO_ADMOB_APP_ID', ''],
     ['LADRIMO_TOP_BANNER_AD_UNIT_ID', 'ca-app-pub-1~2'],
     ['LADRIMO_TOP_BANNER_AD_UNIT_ID', 'ca-app-pub-x/2'],
+    ['LADRIMO_TOP_BANNER_AD_UNIT_ID', '   '],
     ['LADRIMO_BOTTOM_BANNER_AD_UNIT_ID', 'ca-app-pub-1/2/3'],
-  ])('refuse %s=%s, naming the variable', (name, value) => {
-    expect(() => readAdSettings({ [name]: value })).toThrow(name);
+  ])('refuse %p=%p, naming the variable', (name, value) => {
+    expect(() => readAdSettings({ LADRIMO_ADMOB_APP_ID: 'ca-app-pub-1~2', [name]: value })).toThrow(
+      name,
+    );
+  });
+
+  it.each(['LADRIMO_TOP_BANNER_AD_UNIT_ID', 'LADRIMO_BOTTOM_BANNER_AD_UNIT_ID'])(
+    "refuse a real %s with Google's test app id, naming both variables",
+    (name) => {
+      const build = () => readAdSettings({ [name]: 'ca-app-pub-1234/5678' });
+      expect(build).toThrow(name);
+      expect(build).toThrow('LADRIMO_ADMOB_APP_ID');
+    },
+  );
+
+  it("take Google's test banner units with a real app id", () => {
+    expect(readAdSettings({ LADRIMO_ADMOB_APP_ID: 'ca-app-pub-1~2' }).topBannerAdUnitId).toBe(
+      'ca-app-pub-3940256099942544/6300978111',
+    );
   });
 });
 

@@ -26,8 +26,10 @@ async function webBundle(env: Record<string, string>): Promise<string> {
 
 describe('the web build', () => {
   it('carries the ad unit ids it was built with, not those of an earlier build', async () => {
-    await webBundle({ LADRIMO_TOP_BANNER_AD_UNIT_ID: 'ca-app-pub-1111/2222' });
+    const appId = { LADRIMO_ADMOB_APP_ID: 'ca-app-pub-1111~1' };
+    await webBundle({ ...appId, LADRIMO_TOP_BANNER_AD_UNIT_ID: 'ca-app-pub-1111/2222' });
     const bundle = await webBundle({
+      ...appId,
       LADRIMO_TOP_BANNER_AD_UNIT_ID: 'ca-app-pub-5555/6666',
       LADRIMO_BOTTOM_BANNER_AD_UNIT_ID: 'ca-app-pub-3333/4444',
     });
