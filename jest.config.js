@@ -10,7 +10,7 @@ module.exports = {
     {
       displayName: 'build',
       testEnvironment: 'node',
-      roots: ['<rootDir>/config'],
+      roots: ['<rootDir>/config', '<rootDir>/scripts'],
       transform: require('./scripts/typescriptTransform'),
     },
   ],
