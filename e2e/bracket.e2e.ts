@@ -201,6 +201,30 @@ describe('the bracket', () => {
     await page.close();
   });
 
+  it('ignores a tap on a match that an earlier tap of the same moment has changed', async () => {
+    const page = await homePageWith(8);
+    await tap(page, 'player1');
+    await tap(page, 'player3');
+    // Both taps are handled before the bracket is drawn again: the second one
+    // still sees player1 in the semi-final that player2 has just taken over.
+    await page.evaluate(() => {
+      const inMatch = (id: string, name: string) =>
+        document.querySelector<HTMLElement>(`[data-testid="${id}"] [aria-label="${name}"]`)!;
+      const reversal = inMatch('match-0-0', 'player2');
+      const stale = inMatch('match-1-0', 'player1');
+      reversal.click();
+      stale.click();
+    });
+    await page.waitForTimeout(100);
+    const matches = await readMatches(page);
+    expect(sides(matches, 'match-1-0')).toEqual([
+      ['player2', ORANGE],
+      ['player3', ORANGE],
+    ]);
+    expect(sides(matches, 'match-2-0').map(([name]) => name)).toEqual(['', '']);
+    await page.close();
+  });
+
   it('keeps its sideways scroll position when a tap rebuilds it', async () => {
     const page = await homePageWith(16);
     await tap(page, 'player1');
