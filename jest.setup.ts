@@ -21,3 +21,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     initialize,
   };
 });
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,30 +1,64 @@
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { TournamentState } from '../model/TournamentState';
+import { TournamentHistory } from '../model/TournamentHistory';
+import { TournamentState, type TournamentSnapshot } from '../model/TournamentState';
 import { useFontsSettled } from '../platform/fonts';
 import { PageStack } from '../platform/PageStack';
+import type { Preload } from '../platform/preload';
 import { theme } from '../platform/theme';
 import { MyHomePage } from './MyHomePage';
-import { TournamentProvider } from './tournament';
+import { keepSaved, savedTournament } from './savedTournament';
+import { HistoryProvider, TournamentProvider } from './tournament';
+import { UndoSnackbar } from './UndoSnackbar';
 
-const newTournament = () => new TournamentState();
+/** The saved tournament where there is one, else a new one. */
+const restoreOrStart = (saved: TournamentSnapshot | null) =>
+  saved ? TournamentState.from(saved) : new TournamentState();
 
 interface MyAppProps {
-  /** Makes the one tournament, at its first read; tests may hand in their own. */
-  createTournament?: () => TournamentState;
+  /** Makes the one tournament, at its first read, from the saved one; tests may hand in their own. */
+  createTournament?: (saved: TournamentSnapshot | null) => TournamentState;
+  /** The saved tournament, read before the first render. */
+  saved?: Preload<TournamentSnapshot | null>;
 }
 
 /**
- * The root: the tournament above the page stack, with the home page at its
- * bottom, shown once the fonts have settled.
+ * The root: the tournament and its undo history above the page stack, with
+ * the home page at its bottom, shown once the fonts and the saved
+ * tournament are in.
  */
-export function MyApp({ createTournament = newTournament }: MyAppProps) {
-  if (!useFontsSettled()) return null;
+export function MyApp({ createTournament = restoreOrStart, saved = savedTournament }: MyAppProps) {
+  const fontsSettled = useFontsSettled();
+  const loaded = saved.useResult();
+  if (!fontsSettled || !loaded) return null;
+  return <TournamentRoot create={() => createTournament(loaded.value)} />;
+}
+
+/** Makes the tournament at its first read and its history with it, and keeps it saved. */
+function TournamentRoot({ create }: { create: () => TournamentState }) {
+  const [session] = useState(() => {
+    let state: TournamentState | undefined;
+    const readState = () => (state ??= create());
+    return {
+      readState,
+      createHistory: () => new TournamentHistory(readState()),
+      made: () => state,
+    };
+  });
+  // The home page's first render has made the tournament by now.
+  useEffect(() => {
+    const state = session.made();
+    return state ? keepSaved(state) : undefined;
+  }, [session]);
   return (
-    <TournamentProvider create={createTournament}>
-      <PaperProvider theme={theme}>
-        <PageStack appTitle="Ladrimo" homeTitle="Quenvar" home={MyHomePage} />
-      </PaperProvider>
+    <TournamentProvider create={session.readState}>
+      <HistoryProvider create={session.createHistory}>
+        <PaperProvider theme={theme}>
+          <PageStack appTitle="Ladrimo" homeTitle="Quenvar" home={MyHomePage} />
+          <UndoSnackbar />
+        </PaperProvider>
+      </HistoryProvider>
     </TournamentProvider>
   );
 }

@@ -3,13 +3,15 @@ import { registerRootComponent } from 'expo';
 import { startAds } from '../platform/ads';
 import { preloadFonts } from '../platform/fonts';
 import { MyApp } from './MyApp';
+import { savedTournament } from './savedTournament';
 
 /**
- * Starts the ads SDK and the fonts' load, without waiting for either,
- * and runs the app with `MyApp` as its root.
+ * Starts the ads SDK, the fonts' load and the saved tournament's read,
+ * without waiting for any, and runs the app with `MyApp` as its root.
  */
 export function main(): void {
   startAds();
   void preloadFonts();
+  void savedTournament.start();
   registerRootComponent(MyApp);
 }

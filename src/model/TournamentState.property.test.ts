@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { expectFreshBracket, expectStateInvariants } from './testing/bracketChecks';
 import { countNotifications } from './testing/notifications';
 import { seededRandomFactory } from './testing/seededRandom';
+import { fromSavedJson, toSavedJson } from './savedTournament';
 import { matchSeats, recordedResults, roundsOf, seatHolder, type MatchResult } from './seats';
 import { TournamentState } from './TournamentState';
 
@@ -199,7 +200,7 @@ function expectWinRecorded(
 }
 
 describe('TournamentState under random play', () => {
-  it('keeps its invariants, keeps only results that were played, and notifies once per accepted operation', () => {
+  it('keeps its invariants and only results that were played, notifies once per accepted operation, and saves what it holds', () => {
     fc.assert(
       fc.property(
         fc.integer(),
@@ -220,6 +221,8 @@ describe('TournamentState under random play', () => {
             expect(notifications.count).toBe(expectedNotifications);
             expectStateInvariants(state);
             expectSoundBoard(state);
+            // What play leads to is always read back as it was saved.
+            expect(fromSavedJson(toSavedJson(state.snapshot()))).toEqual(state.snapshot());
             if (op.kind === 'shuffle') expect([...state.playerList].sort()).toEqual(namesBefore);
             const regenerated =
               op.kind === 'shuffle' || (op.kind === 'setPlayerNum' && outcome.notifies);

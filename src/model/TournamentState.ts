@@ -12,6 +12,15 @@ export function defaultPlayerName(index: number): string {
   return `player${index + 1}`;
 }
 
+/** Every field of a tournament, as plain data: what is saved, and what an undo brings back. */
+export interface TournamentSnapshot {
+  readonly slotNum: number;
+  readonly playerNum: number;
+  readonly slotList: readonly string[];
+  readonly winFlag: readonly number[];
+  readonly playerList: readonly string[];
+}
+
 /**
  * The one tournament: the player list, the first-round slots of the bracket
  * and every player's win count. Screens read the fields and listen; each
@@ -97,9 +106,47 @@ export class TournamentState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A copy of every field, which later changes leave as it is. */
+  snapshot(): TournamentSnapshot {
+    return {
+      slotNum: this.slotNum,
+      playerNum: this.playerNum,
+      slotList: this.slotList.slice(),
+      winFlag: this.winFlag.slice(),
+      playerList: this.playerList.slice(),
+    };
+  }
+
+  /**
+   * Puts every field back as `snapshot` has it and notifies once. The
+   * snapshot must be one that this class made, or one checked as sound.
+   */
+  restore(snapshot: TournamentSnapshot): void {
+    this.assign(snapshot);
+    this.notifyListeners();
+  }
+
+  /** A tournament that starts as `snapshot`, without notifying. */
+  static from(
+    snapshot: TournamentSnapshot,
+    randomSourceFactory: RandomSourceFactory = createRandomSource,
+  ): TournamentState {
+    const state = new TournamentState(randomSourceFactory);
+    state.assign(snapshot);
+    return state;
+  }
+
   /** Announces that names in `playerList` were edited. */
   rename(): void {
     this.notifyListeners();
+  }
+
+  private assign(snapshot: TournamentSnapshot): void {
+    this.slotNum = snapshot.slotNum;
+    this.playerNum = snapshot.playerNum;
+    this.slotList = snapshot.slotList.slice();
+    this.winFlag = snapshot.winFlag.slice();
+    this.playerList = snapshot.playerList.slice();
   }
 
   private isSlot(slot: number): boolean {

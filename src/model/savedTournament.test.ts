@@ -1,0 +1,66 @@
+import { fromSavedJson, SAVED_FORMAT, toSavedJson } from './savedTournament';
+import { TournamentState, type TournamentSnapshot } from './TournamentState';
+
+/** Five players of a 12-name list, player1 through on a bye and player3 past player2. */
+function fivePlayed(): TournamentSnapshot {
+  const state = new TournamentState();
+  state.setPlayerNum(12);
+  state.setPlayerNum(5);
+  state.playerList[3] = 'Zoë 👍🏽';
+  state.setPlayerNum(5);
+  state.setWinFlagAt(3, 2, 0);
+  return state.snapshot();
+}
+
+const saved = (
+  changes: Partial<Record<keyof TournamentSnapshot, unknown>>,
+  format = SAVED_FORMAT,
+) => JSON.stringify({ format, tournament: { ...fivePlayed(), ...changes } });
+
+describe('the saved tournament', () => {
+  it('is read back exactly as it was saved', () => {
+    const snapshot = fivePlayed();
+    expect(snapshot.slotList).toEqual([
+      'player1',
+      '',
+      'player2',
+      'player3',
+      'Zoë 👍🏽',
+      '',
+      '',
+      'player5',
+    ]);
+    expect(fromSavedJson(toSavedJson(snapshot))).toEqual(snapshot);
+  });
+
+  const { slotList, winFlag, playerList } = fivePlayed();
+  it.each([
+    ['nothing saved', null],
+    ['text that is not JSON', '{"format":1,'],
+    ['JSON of something else', '[1,2,3]'],
+    ['another format number', saved({}, 2)],
+    ['a missing field', saved({ winFlag: undefined })],
+    ['slots and counts of different lengths', saved({ winFlag: winFlag.slice(1) })],
+    ['a slot count that is not the one for the player count', saved({ slotNum: 16 })],
+    ['a player count of 1', saved({ playerNum: 1, slotNum: 2 })],
+    ['a player count of 257', saved({ playerNum: 257 })],
+    ['a fractional player count', saved({ playerNum: 5.5 })],
+    ['fewer names than players', saved({ playerList: playerList.slice(0, 4) })],
+    ['a name that is not a string', saved({ playerList: [1, ...playerList.slice(1)] })],
+    ['an empty name', saved({ playerList: ['', ...playerList.slice(1)] })],
+    ['a slot name that is not a string', saved({ slotList: [null, ...slotList.slice(1)] })],
+    [
+      'a bye where the seed table puts a player',
+      saved({ slotList: ['', 'player1', ...slotList.slice(2)] }),
+    ],
+    ['a negative count', saved({ winFlag: [-1, ...winFlag.slice(1)] })],
+    ['a fractional count', saved({ winFlag: [1.5, ...winFlag.slice(1)] })],
+    ['a count past the champion', saved({ winFlag: [5, ...winFlag.slice(1)] })],
+    ['a count on a bye', saved({ winFlag: [1, 1, ...winFlag.slice(2)] })],
+    ['a player with a bye who is not through', saved({ winFlag: [0, ...winFlag.slice(1)] })],
+    ['two winners of one match', saved({ winFlag: [1, 0, 1, 1, 1, 0, 0, 1] })],
+    ['a winner over an empty seat', saved({ winFlag: [1, 0, 0, 0, 3, 0, 0, 1] })],
+  ])('is not read from %s', (_, json) => {
+    expect(fromSavedJson(json)).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import * as v from 'valibot';
+
+import { matchSeats, roundsOf, seatHolder } from './seats';
+import { MAX_PLAYERS, MIN_PLAYERS, type TournamentSnapshot } from './TournamentState';
+import { tournamentTree } from './TournamentTree';
+
+/** The number of the saved form; a saved value of any other form is not read. */
+export const SAVED_FORMAT = 1;
+
+const count = v.pipe(v.number(), v.integer(), v.minValue(0));
+
+/** The saved form: JSON of a format number and every field of the tournament. */
+const SavedTournament = v.object({
+  format: v.literal(SAVED_FORMAT),
+  tournament: v.object({
+    slotNum: v.pipe(count, v.minValue(2), v.maxValue(MAX_PLAYERS)),
+    playerNum: v.pipe(count, v.minValue(MIN_PLAYERS), v.maxValue(MAX_PLAYERS)),
+    slotList: v.array(v.string()),
+    winFlag: v.array(count),
+    playerList: v.array(v.pipe(v.string(), v.nonEmpty())),
+  }),
+});
+
+/** The saved form of `snapshot`. */
+export function toSavedJson(snapshot: TournamentSnapshot): string {
+  const saved: v.InferOutput<typeof SavedTournament> = {
+    format: SAVED_FORMAT,
+    tournament: {
+      slotNum: snapshot.slotNum,
+      playerNum: snapshot.playerNum,
+      slotList: [...snapshot.slotList],
+      winFlag: [...snapshot.winFlag],
+      playerList: [...snapshot.playerList],
+    },
+  };
+  return JSON.stringify(saved);
+}
+
+/**
+ * The tournament saved as `json`, or null when there is none that can be
+ * shown as it is: nothing saved, not JSON, another format, or not a
+ * tournament that play could have led to.
+ */
+export function fromSavedJson(json: string | null): TournamentSnapshot | null {
+  if (json === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return null;
+  }
+  const parsed = v.safeParse(SavedTournament, value);
+  if (!parsed.success) return null;
+  const { tournament } = parsed.output;
+  return isSoundTournament(tournament) ? tournament : null;
+}
+
+/**
+ * Whether `t` is a tournament that the operations could have made: the
+ * slot count for its player count, the byes where the seed table puts them
+ * and their opponents through, every count in range, and no match won by
+ * two players or won while one of its seats is empty.
+ */
+export function isSoundTournament(t: TournamentSnapshot): boolean {
+  let slots = 2;
+  while (slots < t.playerNum) slots *= 2;
+  if (t.slotNum !== slots) return false;
+  if (t.slotList.length !== slots || t.winFlag.length !== slots) return false;
+  if (t.playerList.length < t.playerNum) return false;
+
+  const rounds = roundsOf(slots);
+  const order = tournamentTree.orders[rounds - 1];
+  for (let slot = 0; slot < slots; slot++) {
+    const isBye = order[slot] > t.playerNum;
+    if ((t.slotList[slot] === '') !== isBye) return false;
+    if (t.winFlag[slot] > rounds + 1) return false;
+    if (isBye && t.winFlag[slot] !== 0) return false;
+    if (!isBye && order[slot ^ 1] > t.playerNum && t.winFlag[slot] < 1) return false;
+  }
+
+  for (let round = 0; round < rounds; round++) {
+    for (let start = 0; start < slots; start += 2 ** (round + 1)) {
+      const block = t.winFlag.slice(start, start + 2 ** (round + 1));
+      if (block.filter((wins) => wins > round).length > 1) return false;
+      const won = seatHolder(t.winFlag, start, round + 1) >= 0;
+      const [upper, lower] = matchSeats(t.winFlag, start, round);
+      if (won && (upper < 0 || lower < 0)) return false;
+    }
+  }
+  return true;
+}
