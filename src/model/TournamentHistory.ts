@@ -1,0 +1,126 @@
+import { ChangeNotifier } from '../platform/ChangeNotifier';
+import { recordedResults, type MatchResult } from './seats';
+import type { TournamentSnapshot, TournamentState } from './TournamentState';
+
+/** How many clearing operations can be undone, the latest first. */
+export const UNDO_DEPTH = 50;
+
+/** What the app offers to undo, after an operation cleared results or an undo. */
+export interface UndoOffer {
+  /** Whether results were just cleared, or a clearing was just undone. */
+  readonly kind: 'cleared' | 'restored';
+  /**
+   * The results cleared by the operation that an undo now would take back;
+   * 0 when there is nothing left to undo.
+   */
+  readonly cleared: number;
+}
+
+interface Step {
+  /** The tournament as it was before the clearing operation. */
+  readonly before: TournamentSnapshot;
+  readonly cleared: number;
+}
+
+const resultKey = ({ round, match, winner }: MatchResult) => `${round}:${match}:${winner}`;
+
+/** How many results of `before` are gone in `after`, and how many are new. */
+export function resultChanges(
+  before: TournamentSnapshot,
+  after: TournamentSnapshot,
+): { cleared: number; added: number } {
+  const keys = (t: TournamentSnapshot) => recordedResults(t.slotList, t.winFlag).map(resultKey);
+  const earlier = keys(before);
+  const later = keys(after);
+  const kept = new Set(later);
+  const cleared = earlier.filter((key) => !kept.has(key)).length;
+  return { cleared, added: later.length - (earlier.length - cleared) };
+}
+
+const sameList = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** Whether the two show the same bracket: count, slots and results. */
+const sameBracket = (a: TournamentSnapshot, b: TournamentSnapshot) =>
+  a.playerNum === b.playerNum && sameList(a.slotList, b.slotList) && sameList(a.winFlag, b.winFlag);
+
+/**
+ * The undo history of a tournament: it follows the tournament's
+ * notifications and keeps the tournament as it was before each of the last
+ * operations that cleared recorded results (a cut-back, a reversal, a new
+ * bracket), so that they can be taken back one by one.
+ *
+ * A notification that changes only names (a rename) is no operation of its
+ * own here: names are written ahead of the operation that they belong to,
+ * so an undo of that operation brings back the names it found.
+ */
+export class TournamentHistory extends ChangeNotifier {
+  private readonly steps: Step[] = [];
+  private current: TournamentSnapshot;
+  private offered: UndoOffer | null = null;
+  private restoring = false;
+
+  constructor(
+    private readonly state: TournamentState,
+    private readonly depth = UNDO_DEPTH,
+  ) {
+    super();
+    this.current = state.snapshot();
+    state.addListener(this.follow);
+  }
+
+  /** What to offer now, or null when nothing is offered. */
+  get offer(): UndoOffer | null {
+    return this.offered;
+  }
+
+  get canUndo(): boolean {
+    return this.steps.length > 0;
+  }
+
+  /** Puts the tournament back as it was before the latest clearing operation. */
+  undo(): void {
+    const step = this.steps.pop();
+    if (!step) return;
+    this.restoring = true;
+    try {
+      this.state.restore(step.before);
+    } finally {
+      this.restoring = false;
+    }
+    this.current = this.state.snapshot();
+    this.setOffer({ kind: 'restored', cleared: this.steps.at(-1)?.cleared ?? 0 });
+  }
+
+  /** Stops offering `offer`, as when it has been shown long enough; a newer offer stays. */
+  dismiss(offer: UndoOffer | null = this.offered): void {
+    if (offer === this.offered) this.setOffer(null);
+  }
+
+  override dispose(): void {
+    this.state.removeListener(this.follow);
+    super.dispose();
+  }
+
+  private readonly follow = () => {
+    if (this.restoring) return;
+    const next = this.state.snapshot();
+    if (sameBracket(this.current, next)) return;
+    const { cleared, added } = resultChanges(this.current, next);
+    if (cleared > 0) {
+      this.steps.push({ before: this.current, cleared });
+      if (this.steps.length > this.depth) this.steps.shift();
+      this.setOffer({ kind: 'cleared', cleared });
+    } else if (added > 0) {
+      // An undo now would take the new result away too: it is no longer offered.
+      this.setOffer(null);
+    }
+    this.current = next;
+  };
+
+  private setOffer(offer: UndoOffer | null): void {
+    if (offer === null && this.offered === null) return;
+    this.offered = offer;
+    this.notifyListeners();
+  }
+}
