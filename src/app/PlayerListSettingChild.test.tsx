@@ -94,16 +94,17 @@ describe('the player names page', () => {
     expect(notifications.count).toBe(0);
   });
 
-  it('Shuffle reorders the names, stays open and empties the fields', async () => {
+  it('Shuffle keeps the typed names, reorders them, stays open and empties the fields', async () => {
     const { state } = await openNamesPage();
-    fireEvent.changeText(field(0), 'Lost');
+    fireEvent.changeText(field(0), 'Kept');
+    fireEvent.changeText(field(5), 'Also kept');
     await press('Shuffle');
     expect(pageIsOpen()).toBe(true);
-    expect(state.playerList).not.toEqual(new TournamentState().playerList);
+    const expectedNames = ['Kept', 'player2', 'player3', 'player4', 'player5', 'Also kept'];
+    expect([...state.playerList].sort()).toEqual([...expectedNames, 'player7', 'player8'].sort());
+    expect(state.playerList).not.toEqual([...expectedNames, 'player7', 'player8']);
     expect(field(0).props.value).toBe('');
     for (let i = 0; i < 8; i++) expect(field(i).props.placeholder).toBe(state.playerList[i]);
-    expect(state.playerList).not.toContain('Lost');
-
     const shuffled = [...state.playerList];
     await press('Cancel');
     expect(state.playerList).toEqual(shuffled);

@@ -49,7 +49,11 @@ function PlayerListContent({ state, pageStack }: ContentProps) {
   };
   // Cancel writes nothing, and closes with false so the home page keeps the results.
   const cancel = () => pageStack.close(false);
-  const shuffle = () => state.playerShuffle();
+  // The names typed so far are kept: the shuffle starts the fields afresh.
+  const shuffle = () => {
+    copyTypedNames(state, holders);
+    state.playerShuffle();
+  };
 
   return (
     <>
