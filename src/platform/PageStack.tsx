@@ -71,10 +71,19 @@ const navigationTheme: Theme = {
   },
 };
 
-// On the web the pages follow the browser's history, so its back button pops them.
+// On the web the pages follow the browser's history, so its back button pops
+// them. Every address is the app's root, a pushed page named in the query
+// (/?page=1), so that any static host serves the app at each of them; an
+// address opened afresh shows the home page, as the page it named is gone.
 const linking: LinkingOptions<Routes> = {
   prefixes: [],
-  config: { screens: { Home: '', Page: 'page/:id' } },
+  getPathFromState(state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    const id =
+      route?.name === 'Page' ? (route.params as Routes['Page'] | undefined)?.id : undefined;
+    return id === undefined ? '/' : `/?page=${encodeURIComponent(id)}`;
+  },
+  getStateFromPath: () => ({ routes: [{ name: 'Home' }] }),
 };
 
 interface PageStackProps {
