@@ -30,7 +30,12 @@ try {
   const jest = spawn('npx', ['jest', '--config', 'e2e/jest.config.js', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: server.url,
+      E2E_DIST_DIR: outDir,
+      CHROMIUM_PATH: chromium,
+    },
   });
   status = await new Promise((done) => jest.on('close', (code) => done(code ?? 1)));
 } finally {

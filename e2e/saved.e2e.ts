@@ -1,0 +1,302 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import type { Page } from 'playwright-core';
+
+import { hex, readMatches, setPlayerCount } from './support/bracket';
+import { BASE_URL, openHomePage, sharedBrowser } from './support/browser';
+
+const browser = sharedBrowser();
+const KEY = 'ladrimo.tournament';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const inMatch = (page: Page, match: string, name: string) =>
+  page.getByTestId(match).getByRole('button', { name, exact: true });
+
+/** Every match's names and colours, and the count, as a person sees them. */
+async function bracketSeen(page: Page) {
+  const matches = await readMatches(page);
+  return {
+    count: await page.getByRole('button', { name: /^\d+ players$/ }).getAttribute('aria-label'),
+    matches: matches.map((m) => [
+      m.testId,
+      ...m.buttons.map((b) => `${b.text} ${hex(b.background)}`),
+    ]),
+    champion: await page.getByTestId('champion').innerText(),
+  };
+}
+
+async function reload(page: Page) {
+  await page.reload();
+  await page.getByRole('button', { name: /^\d+ players$/ }).waitFor();
+}
+
+async function openNamesPage(page: Page) {
+  await button(page, 'Player List').click();
+  await page.getByText('Setting Player Name', { exact: true }).waitFor();
+}
+
+const snackbar = (page: Page) => page.getByTestId('undo-snackbar');
+const undo = (page: Page) => page.getByRole('button', { name: 'Undo' }).click();
+
+/** The first-round names, slot by slot. */
+async function firstRound(page: Page): Promise<string[]> {
+  return (await readMatches(page))
+    .filter((m) => m.testId.startsWith('match-0-'))
+    .flatMap((m) => m.buttons.map((b) => b.text));
+}
+
+/** Seven players, player2 renamed "Bea", two matches and a semi-final played. */
+async function playSome(page: Page) {
+  await setPlayerCount(page, 7);
+  await openNamesPage(page);
+  await page.getByPlaceholder('player2', { exact: true }).fill('Bea');
+  await button(page, 'OK').first().click();
+  await inMatch(page, 'match-0-1', 'Bea').click();
+  await inMatch(page, 'match-0-2', 'player5').click();
+  await inMatch(page, 'match-1-0', 'Bea').click();
+}
+
+describe('the tournament kept on the device', () => {
+  it('comes back after a reload: count, names, results and colours', async () => {
+    const { page, pageErrors } = await openHomePage(browser());
+    await playSome(page);
+    const before = await bracketSeen(page);
+    expect(before.count).toBe('7 players');
+    await reload(page);
+    expect(await bracketSeen(page)).toEqual(before);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+
+  it('is shown from the first frame, with no default bracket before it', async () => {
+    const { page } = await openHomePage(browser());
+    await setPlayerCount(page, 5);
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const count = [...document.querySelectorAll('[aria-label]')].find((e) =>
+          /^\d+ players$/.test(e.getAttribute('aria-label')!),
+        );
+        if (!count) return;
+        observer.disconnect();
+        Object.assign(window, { firstCount: count.getAttribute('aria-label') });
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await reload(page);
+    await expect(page.evaluate(() => (window as { firstCount?: string }).firstCount)).resolves.toBe(
+      '5 players',
+    );
+    await page.close();
+  });
+
+  const valid = {
+    slotNum: 4,
+    playerNum: 3,
+    slotList: ['player1', '', 'player2', 'player3'],
+    winFlag: [1, 0, 1, 0],
+    playerList: ['player1', 'player2', 'player3'],
+  };
+  it.each([
+    ['text that is not JSON', '{"format":1,"tourn'],
+    ['another format number', JSON.stringify({ format: 2, tournament: valid })],
+    [
+      'lengths that disagree',
+      JSON.stringify({ format: 1, tournament: { ...valid, winFlag: [1, 0, 1] } }),
+    ],
+    [
+      'a slot count that is not the one for the count',
+      JSON.stringify({ format: 1, tournament: { ...valid, slotNum: 8 } }),
+    ],
+    [
+      'a count outside 2 to 256',
+      JSON.stringify({ format: 1, tournament: { ...valid, playerNum: 300 } }),
+    ],
+    [
+      'a win count out of range',
+      JSON.stringify({ format: 1, tournament: { ...valid, winFlag: [9, 0, 1, 0] } }),
+    ],
+    [
+      'a bye where a player belongs',
+      JSON.stringify({
+        format: 1,
+        tournament: { ...valid, slotList: ['', 'player1', 'player2', 'player3'] },
+      }),
+    ],
+    [
+      'a name that is not a string',
+      JSON.stringify({
+        format: 1,
+        tournament: { ...valid, playerList: ['player1', 2, 'player3'] },
+      }),
+    ],
+  ])('is ignored when it holds %s: the default tournament starts', async (_, saved) => {
+    const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript(
+      ([key, value]) => {
+        if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      },
+      [KEY, saved],
+    );
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.goto(BASE_URL);
+    await button(page, '8 players').waitFor();
+    expect(await firstRound(page)).toEqual(Array.from({ length: 8 }, (_, i) => `player${i + 1}`));
+    // The bad value is replaced at the next save.
+    await inMatch(page, 'match-0-0', 'player2').click();
+    await reload(page);
+    await expect(inMatch(page, 'match-1-0', 'player2').count()).resolves.toBe(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('lets the app play on when every write to storage fails', async () => {
+    const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    const warnings: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(BASE_URL);
+    await button(page, '8 players').waitFor();
+    for (const name of ['player1', 'player3', 'player5']) await button(page, name).click();
+    await page.waitForTimeout(700);
+    await inMatch(page, 'match-1-0', 'player3').click();
+    await page.waitForTimeout(700);
+    await expect(inMatch(page, 'match-2-0', 'player3').count()).resolves.toBe(1);
+    expect(pageErrors).toEqual([]);
+    expect(warnings.filter((w) => w.includes('cannot be kept'))).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('undo', () => {
+  it('takes back a reversal that cleared later wins, and says how many', async () => {
+    const { page } = await openHomePage(browser());
+    for (const name of ['player1', 'player3']) await button(page, name).click();
+    await inMatch(page, 'match-1-0', 'player1').click();
+    const before = await bracketSeen(page);
+    await inMatch(page, 'match-0-0', 'player2').click();
+    await expect(snackbar(page).innerText()).resolves.toMatch(/^2 results cleared\s+Undo$/i);
+    await undo(page);
+    expect(await bracketSeen(page)).toEqual(before);
+    await page.close();
+  });
+
+  it('steps back through minus, plus and a cut-back, one at a time', async () => {
+    const { page } = await openHomePage(browser());
+    for (const name of ['player1', 'player3', 'player5']) await button(page, name).click();
+    await inMatch(page, 'match-1-0', 'player1').click();
+    const played = await bracketSeen(page);
+    // A second tap on player1's first match cuts its semi-final win away.
+    await inMatch(page, 'match-0-0', 'player1').click();
+    await expect(snackbar(page).innerText()).resolves.toMatch(/^1 result cleared\s+Undo$/i);
+    const cutBack = await bracketSeen(page);
+    await button(page, 'Fewer players').click();
+    await button(page, 'More players').click();
+    await expect(snackbar(page).innerText()).resolves.toMatch(/^3 results cleared\s+Undo$/i);
+    await undo(page);
+    expect(await bracketSeen(page)).toEqual(cutBack);
+    await expect(snackbar(page).innerText()).resolves.toMatch(
+      /^Restored\. Before that, 1 result was cleared\s+Undo$/i,
+    );
+    await undo(page);
+    expect(await bracketSeen(page)).toEqual(played);
+    await expect(snackbar(page).innerText()).resolves.toBe('Restored');
+    await page.close();
+  });
+
+  it.each(['Shuffle', 'OK'])(
+    'takes back %s on the names page, names and results together',
+    async (action) => {
+      const { page } = await openHomePage(browser());
+      for (const name of ['player1', 'player3']) await button(page, name).click();
+      const before = await bracketSeen(page);
+      await openNamesPage(page);
+      await page.getByPlaceholder('player4', { exact: true }).fill('Dee');
+      await button(page, action).first().click();
+      if (action === 'Shuffle') await page.getByRole('button', { name: 'Cancel' }).first().click();
+      await button(page, 'Player List').waitFor();
+      await expect(snackbar(page).innerText()).resolves.toMatch(/2 results cleared/);
+      await undo(page);
+      expect(await bracketSeen(page)).toEqual(before);
+      await openNamesPage(page);
+      await expect(page.getByPlaceholder('player4', { exact: true }).count()).resolves.toBe(1);
+      await page.close();
+    },
+  );
+});
+
+describe('Shuffle on the names page', () => {
+  it('keeps the names typed so far, in the new order', async () => {
+    const { page } = await openHomePage(browser());
+    await openNamesPage(page);
+    await page.getByPlaceholder('player1', { exact: true }).fill('Ann');
+    await page.getByPlaceholder('player6', { exact: true }).fill('Fay');
+    await button(page, 'Shuffle').click();
+    const fields = page.locator('input[placeholder]');
+    const hints = await fields.evaluateAll((inputs) =>
+      inputs.map((i) => (i as HTMLInputElement).placeholder),
+    );
+    const values = await fields.evaluateAll((inputs) =>
+      inputs.map((i) => (i as HTMLInputElement).value),
+    );
+    expect(values).toEqual(Array(8).fill(''));
+    expect([...hints].sort()).toEqual(
+      ['Ann', 'player2', 'player3', 'player4', 'player5', 'Fay', 'player7', 'player8'].sort(),
+    );
+    await page.getByRole('button', { name: 'Cancel' }).first().click();
+    await button(page, 'Player List').waitFor();
+    expect(await firstRound(page)).toEqual(hints);
+    await page.close();
+  });
+});
+
+describe('the web build on a plain static file server', () => {
+  let server: ChildProcess;
+  let url = '';
+  beforeAll(async () => {
+    const dist = process.env.E2E_DIST_DIR;
+    if (!dist) throw new Error('E2E_DIST_DIR is not set: run the browser tests with npm run e2e');
+    server = spawn('python3', [
+      '-u',
+      '-m',
+      'http.server',
+      '0',
+      '--bind',
+      '127.0.0.1',
+      '--directory',
+      dist,
+    ]);
+    url = await new Promise<string>((resolve, reject) => {
+      server.once('error', reject);
+      server.stdout!.on('data', (chunk: Buffer) => {
+        const port = /port (\d+)/.exec(chunk.toString())?.[1];
+        if (port) resolve(`http://127.0.0.1:${port}/`);
+      });
+    });
+  });
+  afterAll(() => server?.kill());
+
+  it('gives the app with the saved tournament when a names-page address is reloaded', async () => {
+    const page = await browser().newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(url);
+    await button(page, 'player1').click();
+    await openNamesPage(page);
+    expect(new URL(page.url()).pathname).toBe('/');
+    const response = await page.reload();
+    expect(response?.status()).toBe(200);
+    await button(page, 'Player List').waitFor();
+    await expect(inMatch(page, 'match-1-0', 'player1').count()).resolves.toBe(1);
+    await page.close();
+  });
+});
