@@ -77,6 +77,7 @@ export function measureInPage() {
 
   window.ladrimoBench = {
     async mount(players) {
+      window.saveLadrimo(players);
       await frame();
       return measure(
         () => window.mountLadrimo(players),
@@ -105,6 +106,10 @@ export function measureInPage() {
 
     async remountAndPlus(players) {
       window.mountLadrimo(0);
+      // Once the app is gone, having saved its tournament as it leaves, one player fewer is saved.
+      while (document.querySelector('[data-testid="champion"]') !== null) await frame();
+      await frame();
+      window.saveLadrimo(players - 1);
       await frame();
       await measure(
         () => window.mountLadrimo(players - 1),
