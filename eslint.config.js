@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-android/*',
       'bench/dist/*',
       'android/*',
       'ios/*',

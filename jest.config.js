@@ -1,11 +1,18 @@
+const app = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  roots: ['<rootDir>/src'],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
+    { displayName: 'app', preset: 'jest-expo', ...app },
+    // The components once more as Android runs them: Android's files and branches.
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      roots: ['<rootDir>/src'],
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      ...app,
+      testMatch: ['**/*.test.tsx'],
     },
     {
       displayName: 'build',
