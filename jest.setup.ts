@@ -4,11 +4,21 @@
 jest.mock('react-native-google-mobile-ads', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  /** Called with the ad unit id each time a banner is created and starts loading. */
+  /** Called with the ad unit id each time a banner requests an ad. */
   const loadBanner = jest.fn<void, [string]>();
   const initialize = jest.fn(() => Promise.resolve([]));
-  function BannerAd({ unitId }: { unitId: string; size: string }) {
-    React.useEffect(() => loadBanner(unitId), [unitId]);
+  // As the SDK's ad view does, a banner requests an ad when it is mounted and
+  // again whenever one of its props changes.
+  function BannerAd({
+    unitId,
+    size,
+    requestOptions,
+  }: {
+    unitId: string;
+    size: string;
+    requestOptions?: object;
+  }) {
+    React.useEffect(() => loadBanner(unitId), [unitId, size, requestOptions]);
     return React.createElement(View, { testID: 'banner-ad' });
   }
   return {

@@ -111,13 +111,18 @@ describe('the player names page', () => {
     expect(state.slotList).toEqual(shuffled);
   });
 
-  it('starts one new banner load, with the top unit id, at every build', async () => {
+  it('shows its own banner, with the top unit id, and keeps it when the page is rebuilt', async () => {
+    loadBanner.mockClear();
     await openNamesPage();
+    // The home page's two banners, then the names page's own.
+    expect(loadBanner.mock.calls).toEqual([
+      ['ca-app-pub-1/1'],
+      ['ca-app-pub-2/2'],
+      ['ca-app-pub-1/1'],
+    ]);
     loadBanner.mockClear();
     await press('Shuffle');
-    // The home page below rebuilds too: its two banners, then the names page's one.
-    expect(loadBanner.mock.calls.filter(([id]) => id === 'ca-app-pub-1/1')).toHaveLength(2);
-    expect(loadBanner.mock.calls.filter(([id]) => id === 'ca-app-pub-2/2')).toHaveLength(1);
+    expect(loadBanner).not.toHaveBeenCalled();
   });
 
   it('covers both pages against taps for a moment after it opens and after it closes', async () => {

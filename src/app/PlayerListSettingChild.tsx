@@ -24,6 +24,8 @@ export function PlayerListSettingChild() {
       keyboardShouldPersistTaps="handled"
       testID="player-list-page"
     >
+      {/* The banner stays through rebuilds; it makes way for a new one only after a minute. */}
+      {bannerSlot(settings.topBannerAdUnitId, 'banner-names')}
       {/* Every change of the state starts the fields afresh, empty, with the names as hints. */}
       <PlayerListContent key={state.version} state={state} pageStack={pageStack} />
     </ScrollView>
@@ -57,7 +59,6 @@ function PlayerListContent({ state, pageStack }: ContentProps) {
 
   return (
     <>
-      {bannerSlot(settings.topBannerAdUnitId, 'banner-names')}
       <View style={styles.gap5} />
       <View style={styles.buttonRow}>
         <View style={styles.gap15} />

@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
@@ -16,19 +17,59 @@ export function startAds(): void {
   }
 }
 
-const bannerKeys = { last: 0 };
-/** A key no banner has had before: a new key makes React mount a new banner. */
-const newBannerKey = () => ++bannerKeys.last;
+/**
+ * How long a banner stays up before a rebuild of its page replaces it: the
+ * ad network asks that an ad be shown for 60 seconds or longer.
+ */
+export const BANNER_REFRESH_MS = 60_000;
+
+/** The SDK's default request: no options. One object, so that a rebuild passes the same props. */
+const DEFAULT_REQUEST = {};
+
+let lastBannerKey = 0;
 
 /**
- * A 320×50 box with a banner ad in its centre. Every render mounts a new
- * banner (a new key), which starts loading at once.
+ * Which banner a slot shows at each build: the same one until it has been
+ * up for `BANNER_REFRESH_MS`, then, at the next build, a new one.
+ */
+class BannerRotation {
+  private key = 0;
+  private shownSince = 0;
+
+  atBuild(): number {
+    const now = Date.now();
+    if (this.key === 0 || now - this.shownSince >= BANNER_REFRESH_MS) {
+      this.key = ++lastBannerKey;
+      this.shownSince = now;
+    }
+    return this.key;
+  }
+}
+
+/**
+ * A 320×50 box with a banner ad in its centre. The banner is kept, with the
+ * same props, across rebuilds of the page (an ad view loads a new ad when
+ * its props change); a rebuild once it has been up for `BANNER_REFRESH_MS`
+ * mounts a new one (a new key), which loads at once.
  */
 export function BannerSlot({ adUnitId, testID }: BannerSlotProps) {
-  const key = newBannerKey();
+  const [rotation] = useState(() => new BannerRotation());
+  // Asked at every build, on purpose: a build is when a banner may change.
+  const key = rotation.atBuild();
+  const ad = useMemo(
+    () => (
+      <BannerAd
+        key={key}
+        unitId={adUnitId}
+        size={BannerAdSize.BANNER}
+        requestOptions={DEFAULT_REQUEST}
+      />
+    ),
+    [key, adUnitId],
+  );
   return (
     <View style={bannerBoxStyle} testID={testID}>
-      <BannerAd key={key} unitId={adUnitId} size={BannerAdSize.BANNER} requestOptions={{}} />
+      {ad}
     </View>
   );
 }
