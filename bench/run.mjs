@@ -14,6 +14,8 @@ import { measureInPage } from './measureInPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PLAYER_COUNTS = (process.env.BENCH_PLAYERS ?? '8,64,256').split(',').map(Number);
+// CPU slowdowns to measure at: 1 is this machine's speed, 4 stands in for a mid-range phone.
+const CPU_RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const TAPS = 120;
 const HEAP_TAPS = 500;
@@ -43,10 +45,11 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
-/** One fresh page load measured at `players`. */
-async function measureLoad(players, seed) {
+/** One fresh page load measured at `players`, with the CPU slowed `cpuRate` times. */
+async function measureLoad(players, seed, cpuRate) {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(server.url);
@@ -96,12 +99,17 @@ async function measureLoad(players, seed) {
 const chromiumVersion = browser.version();
 const results = {};
 try {
-  for (const players of PLAYER_COUNTS) {
-    const loads = [];
-    for (let i = 0; i < LOADS; i++) loads.push(await measureLoad(players, 1000 * players + i));
-    results[players] = Object.fromEntries(
-      Object.keys(loads[0]).map((key) => [key, median(loads.map((load) => load[key]))]),
-    );
+  for (const rate of CPU_RATES) {
+    results[rate] = {};
+    for (const players of PLAYER_COUNTS) {
+      const loads = [];
+      for (let i = 0; i < LOADS; i++) {
+        loads.push(await measureLoad(players, 1000 * players + i, rate));
+      }
+      results[rate][players] = Object.fromEntries(
+        Object.keys(loads[0]).map((key) => [key, median(loads.map((load) => load[key]))]),
+      );
+    }
   }
 } finally {
   await browser.close();
@@ -120,15 +128,21 @@ const rows = [
   ['DOM nodes', 'domNodes'],
 ];
 const format = (v) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
-const header = `| figure (median of ${LOADS} loads) | ${PLAYER_COUNTS.map((n) => `${n} players`).join(' | ')} |`;
-console.log(`\n${header}\n|---|${PLAYER_COUNTS.map(() => '---:').join('|')}|`);
-for (const [label, key] of rows) {
-  console.log(`| ${label} | ${PLAYER_COUNTS.map((n) => format(results[n][key])).join(' | ')} |`);
+for (const rate of CPU_RATES) {
+  const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate}×`;
+  const header = `| ${speed}, median of ${LOADS} loads | ${PLAYER_COUNTS.map((n) => `${n} players`).join(' | ')} |`;
+  console.log(`\n${header}\n|---|${PLAYER_COUNTS.map(() => '---:').join('|')}|`);
+  for (const [label, key] of rows) {
+    console.log(
+      `| ${label} | ${PLAYER_COUNTS.map((n) => format(results[rate][n][key])).join(' | ')} |`,
+    );
+  }
 }
+const spread = results[CPU_RATES[0]];
 console.log(
   `\n${TAPS} taps per load, spread over the rounds: ${PLAYER_COUNTS.map(
     (n) =>
-      `${n} players: ${results[n].laterRoundTaps} in later rounds, ${results[n].reversals} reversals`,
+      `${n} players: ${spread[n].laterRoundTaps} in later rounds, ${spread[n].reversals} reversals`,
   ).join('; ')}.`,
 );
 
@@ -142,6 +156,7 @@ writeFileSync(
       date: new Date().toISOString(),
       chromium: chromiumVersion,
       viewport: '412x915',
+      cpuRates: CPU_RATES,
       loads: LOADS,
       taps: TAPS,
       heapTaps: HEAP_TAPS,

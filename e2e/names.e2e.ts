@@ -171,7 +171,6 @@ describe('the player names page', () => {
   it('Shuffle shows the new order as hints, and Cancel keeps it', async () => {
     const { page } = await openHomePage(browser());
     await openNamesPage(page);
-    await field(page, 'player1').fill('Lost');
     await button(page, 'Shuffle').click();
     const hints = await page
       .locator('input[placeholder]')

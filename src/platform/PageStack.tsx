@@ -3,7 +3,6 @@ import {
   NavigationContainer,
   useNavigation,
   useRoute,
-  type LinkingOptions,
   type RouteProp,
   type Theme,
 } from '@react-navigation/native';
@@ -11,28 +10,16 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
+import type { PageContent, PageStackApi, PageStackProps } from './pageStackTypes';
+import { TapShield } from './TapShield';
 import { createTapGuard, type TapGuard } from './tapGuard';
 import { onPrimary, palette, theme } from './theme';
 
-type Routes = { Home: undefined; Page: { id: string } };
+export type { PageContent, PageStackApi } from './pageStackTypes';
 
-/** A full-screen page: the title of its title bar and a maker of its body. */
-export interface PageContent {
-  title: string;
-  render: () => ReactNode;
-}
+type Routes = { Home: undefined; Page: { id: string } };
 
 interface PageEntry extends PageContent {
   settle: (value: unknown) => void;
@@ -50,18 +37,8 @@ const PageIdContext = createContext<string | null>(null);
 
 const Stack = createNativeStackNavigator<Routes>();
 
-// On the web the title bars take the typeface of the rest of the app, as on
-// Android, where both are the system's.
-const webFonts: Theme['fonts'] = {
-  regular: { fontFamily: theme.fonts.regular.fontFamily, fontWeight: '400' },
-  medium: { fontFamily: theme.fonts.medium.fontFamily, fontWeight: '500' },
-  bold: { fontFamily: theme.fonts.medium.fontFamily, fontWeight: '600' },
-  heavy: { fontFamily: theme.fonts.medium.fontFamily, fontWeight: '700' },
-};
-
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  fonts: Platform.OS === 'web' ? webFonts : DefaultTheme.fonts,
   colors: {
     ...DefaultTheme.colors,
     primary: palette.blue500,
@@ -71,30 +48,12 @@ const navigationTheme: Theme = {
   },
 };
 
-// On the web the pages follow the browser's history, so its back button pops
-// them. Every address is the app's root, a pushed page named in the query
-// (/?page=1), so that any static host serves the app at each of them; an
-// address opened afresh shows the home page, as the page it named is gone.
-const linking: LinkingOptions<Routes> = {
-  prefixes: [],
-  getPathFromState(state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    const id =
-      route?.name === 'Page' ? (route.params as Routes['Page'] | undefined)?.id : undefined;
-    return id === undefined ? '/' : `/?page=${encodeURIComponent(id)}`;
-  },
-  getStateFromPath: () => ({ routes: [{ name: 'Home' }] }),
-};
-
-interface PageStackProps {
-  /** The application's title, the one the system shows for it. */
-  appTitle: string;
-  homeTitle: string;
-  home: ComponentType;
-}
-
-/** The app's page stack: `home` at the bottom, full-screen pages pushed over it. */
-export function PageStack({ appTitle, homeTitle, home }: PageStackProps) {
+/**
+ * The app's page stack on Android: React Navigation's native stack, `home`
+ * at the bottom, full-screen pages pushed over it; the system's back action
+ * pops them. (The app's title is the one its manifest gives.)
+ */
+export function PageStack({ homeTitle, home }: PageStackProps) {
   const [registry] = useState<Registry>(() => ({
     nextId: 1,
     pages: new Map(),
@@ -106,8 +65,6 @@ export function PageStack({ appTitle, homeTitle, home }: PageStackProps) {
     <RegistryContext.Provider value={registry}>
       <NavigationContainer
         theme={navigationTheme}
-        linking={linking}
-        documentTitle={{ formatter: () => appTitle }}
         onStateChange={(state) => {
           const top = state?.routes[state.index]?.key;
           if (top !== topPage.current) tapGuard.pageChanged();
@@ -139,13 +96,6 @@ export function PageStack({ appTitle, homeTitle, home }: PageStackProps) {
   );
 }
 
-/** While the guard holds taps back, a clear cover over every page takes them. */
-function TapShield({ guard }: { guard: TapGuard }) {
-  const blocked = useSyncExternalStore(guard.subscribe, () => guard.blocked);
-  if (!blocked) return null;
-  return <View style={styles.shield} onStartShouldSetResponder={() => true} testID="tap-shield" />;
-}
-
 function PushedPage() {
   const registry = useRequiredRegistry();
   const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
@@ -163,17 +113,6 @@ function PushedPage() {
   }, [entry, id, navigation, registry]);
 
   return <PageIdContext.Provider value={id}>{entry?.render()}</PageIdContext.Provider>;
-}
-
-export interface PageStackApi {
-  /**
-   * Pushes a full-screen page with a back arrow in its title bar. Resolves
-   * with the value the page is closed with, or with undefined when it is
-   * left by a back action.
-   */
-  push<Result>(page: PageContent): Promise<Result | undefined>;
-  /** Closes the page the caller is in with `value`. */
-  close(value: unknown): void;
 }
 
 function useRequiredRegistry(): Registry {
@@ -212,7 +151,3 @@ export function usePageStack(): PageStackApi {
     },
   };
 }
-
-const styles = StyleSheet.create({
-  shield: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
-});

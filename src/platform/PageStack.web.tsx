@@ -1,0 +1,261 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PageContent, PageStackApi, PageStackProps } from './pageStackTypes';
+import { TapShield } from './TapShield';
+import { createTapGuard } from './tapGuard';
+import { onPrimary, palette, theme } from './theme';
+
+export type { PageContent, PageStackApi } from './pageStackTypes';
+
+interface Entry {
+  readonly id: number;
+  readonly page: PageContent;
+  settle(value: unknown): void;
+}
+
+/** What the browser's history entry of a pushed page holds. */
+interface HistoryState {
+  ladrimoPage?: number;
+}
+
+const pageOfHistory = (): number | undefined =>
+  (window.history.state as HistoryState | null)?.ladrimoPage;
+
+/**
+ * The pages pushed over the home page, kept in step with the browser's
+ * history: a push adds a history entry (/?page=N, an address any static host
+ * serves the app at), and going back in the browser closes the pages above
+ * the entry it lands on.
+ */
+class BrowserPageStack {
+  readonly tapGuard = createTapGuard();
+  private entries: readonly Entry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    // A page's address opened afresh shows the home page: the page it named is gone.
+    if (pageOfHistory() !== undefined || window.location.search !== '') {
+      window.history.replaceState(null, '', window.location.pathname);
+    }
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly pages = () => this.entries;
+
+  /** Follows the browser's back and forward buttons; returns the function that stops. */
+  follow(): () => void {
+    const onPopState = () => {
+      const id = pageOfHistory();
+      const kept = this.entries.findIndex((entry) => entry.id === id) + 1;
+      // Forward to a page that has been closed: there is nothing to show again.
+      if (id !== undefined && kept === 0) window.history.replaceState(null, '', '/');
+      this.closeFrom(kept);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  push<Result>(page: PageContent): Promise<Result | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      let settled = false;
+      const entry: Entry = {
+        id,
+        page,
+        settle: (value) => {
+          if (settled) return;
+          settled = true;
+          resolve(value as Result | undefined);
+        },
+      };
+      window.history.pushState({ ladrimoPage: id } satisfies HistoryState, '', `/?page=${id}`);
+      this.set([...this.entries, entry]);
+    });
+  }
+
+  /** Closes page `id` and any above it; the page settles with `value`. */
+  close(id: number, value: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return;
+    this.entries[index].settle(value);
+    this.closeFrom(index);
+    // Back in the browser's history too, so that its forward button has nothing stale to show.
+    if (pageOfHistory() === id) window.history.back();
+  }
+
+  private closeFrom(index: number): void {
+    if (index >= this.entries.length) return;
+    for (const entry of this.entries.slice(index)) entry.settle(undefined);
+    this.set(this.entries.slice(0, index));
+  }
+
+  private set(entries: readonly Entry[]): void {
+    this.entries = entries;
+    this.tapGuard.pageChanged();
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const StackContext = createContext<BrowserPageStack | null>(null);
+/** The pushed page a component is in; null on the home page. */
+const EntryContext = createContext<Entry | null>(null);
+
+interface TitleBarProps {
+  title: string;
+  /** The back arrow's action and what a screen reader calls it; none on the home page. */
+  back?: { label: string; onPress: () => void };
+}
+
+/** A Material title bar: the title in white on the primary colour, after a back arrow on a pushed page. */
+function TitleBar({ title, back }: TitleBarProps) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.barBackground} />
+      {back ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={back.label}
+          onPress={back.onPress}
+          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={onPrimary} />
+        </Pressable>
+      ) : null}
+      <Text
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+        style={[styles.title, back ? styles.titleAfterBack : styles.titleAlone]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+interface PageProps extends TitleBarProps {
+  /** Whether a page pushed over this one covers it. */
+  covered: boolean;
+  children: ReactNode;
+}
+
+/** A full-screen page: its title bar over its body. */
+const Page = memo(function Page({ title, back, covered, children }: PageProps) {
+  return (
+    <View style={[styles.page, covered && styles.covered]} aria-hidden={covered}>
+      <TitleBar title={title} back={back} />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+});
+
+/**
+ * The app's page stack in the browser: `home` at the bottom, full-screen
+ * pages pushed over it with a back arrow in their title bars, in step with
+ * the browser's history. The pages below the top one stay as they are.
+ */
+export function PageStack({ appTitle, homeTitle, home: Home }: PageStackProps) {
+  const [stack] = useState(() => new BrowserPageStack());
+  const entries = useSyncExternalStore(stack.subscribe, stack.pages);
+  useEffect(() => stack.follow(), [stack]);
+  useEffect(() => {
+    document.title = appTitle;
+  }, [appTitle]);
+  // Made once: opening a page leaves the home page as it is.
+  const homePage = useMemo(() => <Home />, [Home]);
+  return (
+    <StackContext.Provider value={stack}>
+      <View style={styles.stack}>
+        <Page title={homeTitle} covered={entries.length > 0}>
+          {homePage}
+        </Page>
+        {entries.map((entry, i) => (
+          <EntryContext.Provider key={entry.id} value={entry}>
+            <Page
+              title={entry.page.title}
+              back={{
+                label: `${i === 0 ? homeTitle : entries[i - 1].page.title}, back`,
+                onPress: () => stack.close(entry.id, undefined),
+              }}
+              covered={i < entries.length - 1}
+            >
+              {entry.page.render()}
+            </Page>
+          </EntryContext.Provider>
+        ))}
+      </View>
+      <TapShield guard={stack.tapGuard} />
+    </StackContext.Provider>
+  );
+}
+
+export function usePageStack(): PageStackApi {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  if (stack === null) throw new Error('usePageStack: used outside the PageStack.');
+  return useMemo(
+    () => ({
+      push: (page) => stack.push(page),
+      close(value: unknown) {
+        if (entry !== null) stack.close(entry.id, value);
+      },
+    }),
+    [stack, entry],
+  );
+}
+
+const BAR_HEIGHT = 64;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: theme.colors.background,
+  },
+  // Kept, scroll positions and all, but neither drawn nor reached.
+  covered: { display: 'none' },
+  body: { flex: 1 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  barBackground: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.blue500,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgb(216, 216, 216)',
+  },
+  back: {
+    width: 30,
+    height: 30,
+    marginHorizontal: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  backPressed: { opacity: 0.4 },
+  title: { ...theme.fonts.medium, fontSize: 18, color: onPrimary, flexShrink: 1 },
+  titleAlone: { marginHorizontal: 16 },
+  titleAfterBack: { marginLeft: 4, marginRight: 16 },
+});

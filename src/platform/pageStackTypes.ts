@@ -1,0 +1,25 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** A full-screen page: the title of its title bar and a maker of its body. */
+export interface PageContent {
+  title: string;
+  render: () => ReactNode;
+}
+
+export interface PageStackApi {
+  /**
+   * Pushes a full-screen page with a back arrow in its title bar. Resolves
+   * with the value the page is closed with, or with undefined when it is
+   * left by a back action.
+   */
+  push<Result>(page: PageContent): Promise<Result | undefined>;
+  /** Closes the page the caller is in with `value`. */
+  close(value: unknown): void;
+}
+
+export interface PageStackProps {
+  /** The application's title, the one the system shows for it. */
+  appTitle: string;
+  homeTitle: string;
+  home: ComponentType;
+}
