@@ -1,0 +1,57 @@
+import { useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView as NativeScrollView,
+} from 'react-native';
+import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
+
+import { gestureScrollRef } from './gestureScrollView';
+import { PageScrollContext, type PageScroll } from './pageScroll';
+import type { PageScrollViewProps } from './pageScrollViewProps';
+
+/**
+ * A page's vertical scroller, which lets a zoomable view inside it read the
+ * visible height and move the page with the zoom. It is gesture-handler's
+ * scroller, under its own gesture root, so that a pinch inside stops the
+ * page from scrolling.
+ */
+export function PageScrollView({ contentContainerStyle, children }: PageScrollViewProps) {
+  const view = useRef<NativeScrollView>(null);
+  const offset = useRef(0);
+  const screen = useWindowDimensions();
+  const [height, setHeight] = useState(screen.height);
+  const page = useMemo<PageScroll>(
+    () => ({
+      height,
+      offset: () => offset.current,
+      scrollTo: (y) => {
+        offset.current = y;
+        view.current?.scrollTo({ y, animated: false });
+      },
+    }),
+    [height],
+  );
+  const track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  };
+  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ScrollView
+        ref={gestureScrollRef(view)}
+        contentContainerStyle={contentContainerStyle}
+        onLayout={measure}
+        onScroll={track}
+        scrollEventThrottle={16}
+      >
+        <PageScrollContext.Provider value={page}>{children}</PageScrollContext.Provider>
+      </ScrollView>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
