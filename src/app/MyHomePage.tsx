@@ -40,6 +40,7 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
       <IconButton
         icon="minus-circle"
         accessibilityLabel="Fewer players"
+        repeats
         onPress={() => state.setPlayerNum(state.playerNum - 1)}
       />
       <RaisedButton
@@ -50,6 +51,7 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
       <IconButton
         icon="plus-circle"
         accessibilityLabel="More players"
+        repeats
         onPress={() => state.setPlayerNum(state.playerNum + 1)}
       />
       <View style={styles.headerGap} />

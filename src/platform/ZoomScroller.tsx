@@ -252,7 +252,10 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
           onAccessibilityAction={step}
           testID="zoom-frame"
         >
-          <Animated.View style={[{ width, height, transformOrigin: 'left top' }, zoomed]}>
+          <Animated.View
+            style={[{ width, height, transformOrigin: 'left top' }, zoomed]}
+            testID="zoom-content"
+          >
             {children}
           </Animated.View>
         </View>
