@@ -119,7 +119,9 @@ describe('zooming the bracket', () => {
     const left = await scroller.evaluate((el) => el.scrollLeft);
     expect(left).toBeGreaterThan(0);
     // Clicked where it stands, so that nothing scrolls it into view first.
-    await page.getByRole('button', { name: 'player1', exact: true }).evaluate((el) => el.click());
+    await page
+      .getByRole('button', { name: 'player1', exact: true })
+      .evaluate((el) => (el as HTMLElement).click());
     await expect(secondRoundUpper(page)).resolves.toBe('player1');
     expect(await zoomOf(page, 16)).toBeCloseTo(zoom, 6);
     await expect(scroller.evaluate((el) => el.scrollLeft)).resolves.toBe(left);

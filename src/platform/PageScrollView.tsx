@@ -8,6 +8,7 @@ import {
   type ScrollView as NativeScrollView,
 } from 'react-native';
 import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gestureScrollRef } from './gestureScrollView';
 import { PageScrollContext, type PageScroll } from './pageScroll';
@@ -17,12 +18,19 @@ import type { PageScrollViewProps } from './pageScrollViewProps';
  * A page's vertical scroller, which lets a zoomable view inside it read the
  * visible height and move the page with the zoom. It is gesture-handler's
  * scroller, under its own gesture root, so that a pinch inside stops the
- * page from scrolling.
+ * page from scrolling. The page keeps clear of the system bars and the
+ * camera cutout, which the app draws under, held upright or sideways.
  */
 export function PageScrollView({ contentContainerStyle, children }: PageScrollViewProps) {
   const view = useRef<NativeScrollView>(null);
   const offset = useRef(0);
   const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const clear = {
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  };
   const [height, setHeight] = useState(screen.height);
   const page = useMemo<PageScroll>(
     () => ({
@@ -43,7 +51,7 @@ export function PageScrollView({ contentContainerStyle, children }: PageScrollVi
     <GestureHandlerRootView style={styles.root}>
       <ScrollView
         ref={gestureScrollRef(view)}
-        contentContainerStyle={contentContainerStyle}
+        contentContainerStyle={[contentContainerStyle, clear]}
         onLayout={measure}
         onScroll={track}
         scrollEventThrottle={16}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageScrollView } from './PageScrollView';
 import { ZoomScroller } from './ZoomScroller';
@@ -9,15 +10,23 @@ import { ZoomScroller } from './ZoomScroller';
 // Jest's window is 750 × 1334: a 1000 × 4000 content fits it whole at 1334 / 4000.
 const FIT = 1334 / 4000;
 
-function renderZoomable(width = 1000) {
-  return render(
+const METRICS = {
+  frame: { x: 0, y: 0, width: 750, height: 1334 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The scroller in a page, as the home page holds it, around content `width` wide. */
+const zoomable = (width: number) => (
+  <SafeAreaProvider initialMetrics={METRICS}>
     <PageScrollView>
       <ZoomScroller width={width} height={4000} isEmptyAt={() => true} testID="scroller">
         <View testID="content" />
       </ZoomScroller>
-    </PageScrollView>,
-  );
-}
+    </PageScrollView>
+  </SafeAreaProvider>
+);
+
+const renderZoomable = () => render(zoomable(1000));
 
 /** The laid-out width of the zoomed frame. */
 const frameWidth = () => screen.getByTestId('zoom-frame').props.style.width as number;
@@ -89,13 +98,7 @@ describe('the zoomable scroller on Android', () => {
   it('keeps its zoom when the content is built again at another size', async () => {
     const view = renderZoomable();
     await pinch(0.5);
-    view.rerender(
-      <PageScrollView>
-        <ZoomScroller width={1200} height={4000} isEmptyAt={() => true} testID="scroller">
-          <View testID="content" />
-        </ZoomScroller>
-      </PageScrollView>,
-    );
+    view.rerender(zoomable(1200));
     expect(frameWidth()).toBe(600);
   });
 });
