@@ -75,6 +75,21 @@ export function measureInPage() {
     return { button: buttons[side], round, reversal: colours[side] === LOSER_GREY };
   }
 
+  /** Animation frame times from `startFrames` on, and the touches' first and last times. */
+  const frames = { times: [], running: false, firstTouch: 0, lastTouch: 0 };
+  const onTouch = (event) => {
+    if (!frames.firstTouch) frames.firstTouch = event.timeStamp;
+    frames.lastTouch = event.timeStamp;
+  };
+  for (const type of ['touchstart', 'touchmove', 'touchend']) {
+    document.addEventListener(type, onTouch, { capture: true, passive: true });
+  }
+  const tick = (time) => {
+    if (!frames.running) return;
+    frames.times.push(time);
+    requestAnimationFrame(tick);
+  };
+
   window.ladrimoBench = {
     async mount(players) {
       await frame();
@@ -101,6 +116,31 @@ export function measureInPage() {
         pickTap(next).button.click();
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
+    },
+
+    /** Starts counting animation frames, for a gesture about to be made. */
+    startFrames() {
+      Object.assign(frames, { times: [], running: true, firstTouch: 0, lastTouch: 0 });
+      requestAnimationFrame(tick);
+    },
+
+    /**
+     * Stops counting, after the gesture has settled, and gives the frame
+     * rate from its first touch to a tenth of a second after its last (when
+     * the zoom has been committed), and the longest frame in that time.
+     */
+    async stopFrames() {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      frames.running = false;
+      const end = frames.lastTouch + 100;
+      const inside = frames.times.filter((t) => t >= frames.firstTouch && t <= end);
+      let longest = 0;
+      for (let i = 1; i < inside.length; i++)
+        longest = Math.max(longest, inside[i] - inside[i - 1]);
+      return {
+        fps: ((inside.length - 1) * 1000) / (inside[inside.length - 1] - inside[0]),
+        longestFrame: longest,
+      };
     },
 
     async remountAndPlus(players) {

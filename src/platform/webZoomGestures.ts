@@ -55,6 +55,8 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
     const origin = { x: frame.left, y: frame.top };
     const anchor = { x: (client.x - origin.x) / from, y: (client.y - origin.y) / from };
     live = { from, zoom: from, origin, anchor, client };
+    // Its own layer while it zooms: the compositor scales it, nothing is painted again.
+    target.content.style.willChange = 'transform';
     return live;
   };
 
@@ -71,6 +73,7 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
     if (!live) return;
     const { zoom, anchor, client } = live;
     live = null;
+    target.content.style.willChange = '';
     target.settle(zoom, anchor, client);
   };
 
