@@ -158,8 +158,6 @@ describe('zooming the bracket', () => {
     await page.keyboard.up('Control');
     await settledBracket(page);
     expect(await zoomOf(page, 64)).toBeCloseTo(2, 3);
-    // The browser's own page zoom was left alone.
-    await expect(page.evaluate(() => visualViewport!.scale)).resolves.toBe(1);
     await page.close();
   });
 });

@@ -64,13 +64,3 @@ export async function pinchOutFully(page: Page, viewport = PHONE): Promise<Rect>
     before = after;
   }
 }
-
-/** The page's vertical scroll position: the scroll of the scroller around the bracket's scroller. */
-export function pageScrollTop(page: Page): Promise<number> {
-  return page.getByTestId('bracket-scroller').evaluate((el) => {
-    for (let up = el.parentElement; up; up = up.parentElement) {
-      if (getComputedStyle(up).overflowY === 'auto') return up.scrollTop;
-    }
-    return 0;
-  });
-}

@@ -1,7 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
+  Dimensions,
   StyleSheet,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,29 +24,27 @@ import type { PageScrollViewProps } from './pageScrollViewProps';
 export function PageScrollView({ contentContainerStyle, children }: PageScrollViewProps) {
   const view = useRef<NativeScrollView>(null);
   const offset = useRef(0);
-  const screen = useWindowDimensions();
+  const height = useRef(Dimensions.get('window').height);
   const insets = useSafeAreaInsets();
   const clear = {
     paddingLeft: insets.left,
     paddingRight: insets.right,
     paddingBottom: insets.bottom,
   };
-  const [height, setHeight] = useState(screen.height);
-  const page = useMemo<PageScroll>(
-    () => ({
-      height,
-      offset: () => offset.current,
-      scrollTo: (y) => {
-        offset.current = y;
-        view.current?.scrollTo({ y, animated: false });
-      },
-    }),
-    [height],
-  );
+  const [page] = useState<PageScroll>(() => ({
+    height: () => height.current,
+    offset: () => offset.current,
+    scrollTo: (y) => {
+      offset.current = y;
+      view.current?.scrollTo({ y, animated: false });
+    },
+  }));
   const track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
   };
-  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const measure = (event: LayoutChangeEvent) => {
+    height.current = event.nativeEvent.layout.height;
+  };
   return (
     <GestureHandlerRootView style={styles.root}>
       <ScrollView

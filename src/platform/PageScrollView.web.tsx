@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { ScrollView, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import { PageScrollContext, type PageScroll } from './pageScroll';
 import type { PageScrollViewProps } from './pageScrollViewProps';
@@ -11,21 +11,16 @@ import { scrollingElement } from './webScrolling';
  */
 export function PageScrollView({ contentContainerStyle, children }: PageScrollViewProps) {
   const view = useRef<ScrollView>(null);
-  const [height, setHeight] = useState(() => window.innerHeight);
-  const page = useMemo<PageScroll>(
-    () => ({
-      height,
-      offset: () => scrollingElement(view.current)?.scrollTop ?? 0,
-      scrollTo: (y) => {
-        const element = scrollingElement(view.current);
-        if (element) element.scrollTop = y;
-      },
-    }),
-    [height],
-  );
-  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const [page] = useState<PageScroll>(() => ({
+    height: () => scrollingElement(view.current)?.clientHeight ?? window.innerHeight,
+    offset: () => scrollingElement(view.current)?.scrollTop ?? 0,
+    scrollTo: (y) => {
+      const element = scrollingElement(view.current);
+      if (element) element.scrollTop = y;
+    },
+  }));
   return (
-    <ScrollView ref={view} contentContainerStyle={contentContainerStyle} onLayout={measure}>
+    <ScrollView ref={view} contentContainerStyle={contentContainerStyle}>
       <PageScrollContext.Provider value={page}>{children}</PageScrollContext.Provider>
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  useWindowDimensions,
+  Dimensions,
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -31,6 +31,7 @@ import {
   scrollAfterZoom,
   steppedZoom,
   type Point,
+  type Size,
 } from './zoomMath';
 import type { ZoomScrollerProps } from './zoomScrollerProps';
 import { zoomScrollerStyles as styles } from './zoomScrollerStyles';
@@ -38,6 +39,12 @@ import { zoomScrollerStyles as styles } from './zoomScrollerStyles';
 const DOUBLE_TAP_SLOP = 30;
 
 type TapGestureEvent = GestureUpdateEvent<TapGestureHandlerEventPayload>;
+
+/** The zoom asked for, and the visible area it was asked in, which bounds it. */
+interface Zoomed {
+  wanted: number;
+  viewport: Size | null;
+}
 const ZOOM_ACTIONS = [
   { name: 'zoomIn', label: 'Zoom in' },
   { name: 'zoomOut', label: 'Zoom out' },
@@ -51,28 +58,32 @@ const ZOOM_ACTIONS = [
  */
 export function ZoomScroller({ width, height, isEmptyAt, testID, children }: ZoomScrollerProps) {
   const page = usePageScroll();
-  const screen = useWindowDimensions();
-  const [viewportWidth, setViewportWidth] = useState(screen.width);
-  const [wanted, setWanted] = useState(1);
-  const fit = fitZoom(
-    { width, height },
-    { width: viewportWidth, height: page?.height ?? screen.height },
-  );
-  const zoom = clampZoom(wanted, fit);
+  const [{ wanted, viewport }, setZoomed] = useState<Zoomed>({ wanted: 1, viewport: null });
+  const zoom = viewport ? clampZoom(wanted, fitZoom({ width, height }, viewport)) : wanted;
 
   const scroller = useRef<NativeScrollView>(null);
   const scrollX = useRef(0);
+  const viewportWidth = useRef(Dimensions.get('window').width);
   /** Where the scroller stands in the page's content. */
   const top = useRef(0);
   const settling = useRef<Point | null>(null);
-  const current = useRef({ zoom, fit, width, viewportWidth, page, isEmptyAt });
+  const current = useRef({ zoom, width, height, page, isEmptyAt });
   useLayoutEffect(() => {
-    current.current = { zoom, fit, width, viewportWidth, page, isEmptyAt };
+    current.current = { zoom, width, height, page, isEmptyAt };
   });
+
+  const viewportNow = useCallback(
+    (): Size => ({
+      width: viewportWidth.current,
+      height: current.current.page?.height() ?? Dimensions.get('window').height,
+    }),
+    [],
+  );
+  const fitNow = useCallback(() => fitZoom(current.current, viewportNow()), [viewportNow]);
 
   // The UI thread's copy of the committed zoom, and the pinch's further factor and shift.
   const committed = useSharedValue(zoom);
-  const lowest = useSharedValue(fit);
+  const lowest = useSharedValue(1);
   const factor = useSharedValue(1);
   const shiftX = useSharedValue(0);
   const shiftY = useSharedValue(0);
@@ -83,7 +94,6 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
 
   const showCommitted = useCallback(() => {
     committed.set(current.current.zoom);
-    lowest.set(current.current.fit);
     factor.set(1);
     shiftX.set(0);
     shiftY.set(0);
@@ -93,16 +103,17 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
     scrollX.current = target.x;
     scroller.current?.scrollTo({ x: target.x, animated: false });
     current.current.page?.scrollTo(target.y);
-  }, [committed, lowest, factor, shiftX, shiftY]);
+  }, [committed, factor, shiftX, shiftY]);
 
   /** Commits `next`, keeping the point at `focus` of the frame under the fingers, moved by `shift`. */
   const settle = useCallback(
     (next: number, focus: Point, shift: Point) => {
-      const { zoom: from, width, viewportWidth, page } = current.current;
+      const { zoom: from, width, page } = current.current;
+      const seen = viewportNow();
       const x = scrollAfterZoom({
         scroll: scrollX.current,
-        offsetBefore: centredOffset(width * from, viewportWidth),
-        offsetAfter: centredOffset(width * next, viewportWidth),
+        offsetBefore: centredOffset(width * from, seen.width),
+        offsetAfter: centredOffset(width * next, seen.width),
         focus: focus.x,
         shift: shift.x,
         from,
@@ -121,12 +132,14 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
         : 0;
       settling.current = { x, y };
       if (sameZoom(next, from)) showCommitted();
-      else setWanted(next);
+      else setZoomed({ wanted: next, viewport: seen });
     },
-    [showCommitted],
+    [showCommitted, viewportNow],
   );
 
-  useLayoutEffect(showCommitted, [zoom, fit, showCommitted]);
+  useLayoutEffect(showCommitted, [zoom, showCommitted]);
+  // The UI thread bounds a pinch by the fit of the content as it is now.
+  useLayoutEffect(() => lowest.set(fitNow()), [width, height, lowest, fitNow]);
 
   const tapDown = useCallback((event: GestureTouchEvent, manager: GestureStateManager) => {
     const { zoom, isEmptyAt } = current.current;
@@ -136,10 +149,13 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
   const tapEnd = useCallback(
     (event: TapGestureEvent, success: boolean) => {
       if (!success) return;
-      const { zoom, fit } = current.current;
-      settle(doubleTapZoom(zoom, fit), { x: event.x, y: event.y }, { x: 0, y: 0 });
+      settle(
+        doubleTapZoom(current.current.zoom, fitNow()),
+        { x: event.x, y: event.y },
+        { x: 0, y: 0 },
+      );
     },
-    [settle],
+    [settle, fitNow],
   );
 
   // The gesture's callbacks run on touches, never while rendering.
@@ -212,15 +228,16 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
   const step = (event: AccessibilityActionEvent) => {
     const direction = event.nativeEvent.actionName === 'zoomIn' ? 1 : -1;
     const shown = width * zoom;
+    const seen = viewportNow();
     const focus = {
-      x: scrollX.current + viewportWidth / 2 - centredOffset(shown, viewportWidth),
-      y: page ? page.offset() + page.height / 2 - top.current : 0,
+      x: scrollX.current + seen.width / 2 - centredOffset(shown, seen.width),
+      y: page ? page.offset() + seen.height / 2 - top.current : 0,
     };
     const inside = {
       x: Math.min(shown, Math.max(0, focus.x)),
       y: Math.min(height * zoom, Math.max(0, focus.y)),
     };
-    settle(steppedZoom(zoom, fit, direction), inside, { x: 0, y: 0 });
+    settle(steppedZoom(zoom, fitNow(), direction), inside, { x: 0, y: 0 });
   };
 
   const track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -228,7 +245,8 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
   };
   const measure = (event: LayoutChangeEvent) => {
     top.current = event.nativeEvent.layout.y;
-    setViewportWidth(event.nativeEvent.layout.width);
+    viewportWidth.current = event.nativeEvent.layout.width;
+    lowest.set(fitNow());
   };
   return (
     <ScrollView

@@ -1,12 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { ScrollView, type LayoutChangeEvent } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { usePageScroll } from './pageScroll';
 import { scrollingElement } from './webScrolling';
 import { attachZoomGestures } from './webZoomGestures';
-import { clampZoom, fitZoom, sameZoom, type Point } from './zoomMath';
+import { clampZoom, fitZoom, sameZoom, type Point, type Size } from './zoomMath';
 import type { ZoomScrollerProps } from './zoomScrollerProps';
 import { zoomScrollerStyles as styles } from './zoomScrollerStyles';
+
+/** The zoom asked for, and the visible area it was asked in, which bounds it. */
+interface Zoomed {
+  wanted: number;
+  viewport: Size | null;
+}
 
 interface Settling {
   anchor: Point;
@@ -20,33 +26,34 @@ const CONTENT: CSSProperties = { transformOrigin: '0 0' };
  * A sideways scroller whose content zooms between fitting the page's visible
  * part and 200%; the page's own scroller pans it up and down. The zoom is a
  * CSS transform on the content, so a zoom never renders the content again;
- * only the frame around it takes the zoomed size, once a gesture ends.
+ * only the frame around it takes the zoomed size, once a gesture ends. The
+ * visible area is measured when a gesture needs it, never on a render.
  */
 export function ZoomScroller({ width, height, isEmptyAt, testID, children }: ZoomScrollerProps) {
   const page = usePageScroll();
   const scroller = useRef<ScrollView>(null);
   const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [viewportWidth, setViewportWidth] = useState(() => window.innerWidth);
-  const [wanted, setWanted] = useState(1);
-  const fit = fitZoom(
-    { width, height },
-    { width: viewportWidth, height: page?.height ?? window.innerHeight },
-  );
-  const zoom = clampZoom(wanted, fit);
+  const [{ wanted, viewport }, setZoomed] = useState<Zoomed>({ wanted: 1, viewport: null });
+  const zoom = viewport ? clampZoom(wanted, fitZoom({ width, height }, viewport)) : wanted;
 
-  // The gestures read the zoom as it is when they run.
-  const current = useRef({ zoom, fit, isEmptyAt, page });
+  // The gestures read these as they are when they run.
+  const current = useRef({ zoom, width, height, isEmptyAt });
   useLayoutEffect(() => {
-    current.current = { zoom, fit, isEmptyAt, page };
+    current.current = { zoom, width, height, isEmptyAt };
   });
   const settling = useRef<Settling | null>(null);
 
+  const viewportNow = (): Size => ({
+    width: scrollingElement(scroller.current)?.clientWidth ?? window.innerWidth,
+    height: page?.height() ?? window.innerHeight,
+  });
+  const fitNow = () => fitZoom(current.current, viewportNow());
+
   /** Shows the committed zoom and scrolls the settled point back under the fingers. */
   const showCommitted = () => {
-    const { zoom, page } = current.current;
-    const shown = content.current!;
-    shown.style.transform = sameZoom(zoom, 1) ? '' : `scale(${zoom})`;
+    const { zoom } = current.current;
+    content.current!.style.transform = sameZoom(zoom, 1) ? '' : `scale(${zoom})`;
     const settled = settling.current;
     settling.current = null;
     if (!settled) return;
@@ -55,12 +62,14 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
     if (sideways) sideways.scrollLeft += box.left + settled.anchor.x * zoom - settled.client.x;
     if (page) page.scrollTo(page.offset() + box.top + settled.anchor.y * zoom - settled.client.y);
     // Zoomed out far enough to be seen whole, it is shown whole.
-    const whole = frame.current!.getBoundingClientRect();
-    if (page && whole.height <= page.height && sideways && whole.width <= sideways.clientWidth) {
+    const seen = viewportNow();
+    if (box.width <= seen.width + 0.5 && box.height <= seen.height + 0.5) {
       frame.current!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     }
   };
 
+  // A new zoom is shown before it is painted; the rest comes from refs.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(showCommitted, [zoom]);
 
   useEffect(() => {
@@ -70,17 +79,18 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
       frame: frame.current!,
       content: content.current!,
       zoom: () => current.current.zoom,
-      fit: () => current.current.fit,
+      fit: fitNow,
       isEmptyAt: (x, y) => current.current.isEmptyAt(x, y),
       settle: (next, anchor, client) => {
         settling.current = { anchor, client };
         if (sameZoom(next, current.current.zoom)) showCommitted();
-        else setWanted(next);
+        else setZoomed({ wanted: next, viewport: viewportNow() });
       },
     });
+    // Everything the gestures read comes from refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const measure = (event: LayoutChangeEvent) => setViewportWidth(event.nativeEvent.layout.width);
   return (
     <ScrollView
       ref={scroller}
@@ -88,7 +98,6 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
       showsHorizontalScrollIndicator={false}
       style={styles.scroller}
       contentContainerStyle={styles.centred}
-      onLayout={measure}
       testID={testID}
     >
       <div ref={frame} style={{ ...FRAME, width: width * zoom, height: height * zoom }}>

@@ -42,6 +42,10 @@ const spread = (a: Touch, b: Touch) => Math.hypot(a.clientX - b.clientX, a.clien
  * also how browsers report a trackpad pinch) and double taps on its empty
  * parts, all over `area`. While a gesture lasts only the content's CSS
  * transform changes; its end is committed once. Returns the detacher.
+ *
+ * The browser's own pinch zoom and scrolling are held off by cancelling the
+ * touches of a pinch, not by a CSS touch-action: that would make Chromium
+ * record the touch action of each of the bracket's elements at every paint.
  */
 export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () => void {
   let live: LiveZoom | null = null;
@@ -110,6 +114,11 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
   };
 
   const onClick = (event: MouseEvent) => {
+    // Most taps are on names: they are told apart without measuring anything.
+    if (event.target instanceof Element && event.target.closest('[role="button"]')) {
+      lastTap = null;
+      return;
+    }
     const frame = target.frame.getBoundingClientRect();
     const zoom = target.zoom();
     const x = (event.clientX - frame.left) / zoom;
@@ -144,8 +153,6 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
   area.addEventListener('touchcancel', onTouchEnd);
   area.addEventListener('wheel', onWheel, active);
   area.addEventListener('click', onClick);
-  // Pinches on the view are its own, not the browser's page zoom.
-  area.style.touchAction = 'pan-x pan-y';
   return () => {
     clearTimeout(wheelTimer);
     area.removeEventListener('touchstart', onTouchStart);
