@@ -76,7 +76,7 @@ export function measureInPage() {
   }
 
   /** Animation frame times from `startFrames` on, and the touches' first and last times. */
-  const frames = { times: [], running: false, firstTouch: 0, lastTouch: 0 };
+  const frames = { times: [], run: 0, running: false, firstTouch: 0, lastTouch: 0 };
   const onTouch = (event) => {
     if (!frames.firstTouch) frames.firstTouch = event.timeStamp;
     frames.lastTouch = event.timeStamp;
@@ -84,10 +84,15 @@ export function measureInPage() {
   for (const type of ['touchstart', 'touchmove', 'touchend']) {
     document.addEventListener(type, onTouch, { capture: true, passive: true });
   }
-  const tick = (time) => {
-    if (!frames.running) return;
-    frames.times.push(time);
-    requestAnimationFrame(tick);
+  // Each count has its own run number, so a frame callback left over from
+  // an earlier count ends that count's loop instead of joining this one.
+  const ticker = (run) => {
+    const tick = (time) => {
+      if (!frames.running || frames.run !== run) return;
+      frames.times.push(time);
+      requestAnimationFrame(tick);
+    };
+    return tick;
   };
 
   window.ladrimoBench = {
@@ -120,26 +125,33 @@ export function measureInPage() {
 
     /** Starts counting animation frames, for a gesture about to be made. */
     startFrames() {
-      Object.assign(frames, { times: [], running: true, firstTouch: 0, lastTouch: 0 });
-      requestAnimationFrame(tick);
+      const run = frames.run + 1;
+      Object.assign(frames, { times: [], run, running: true, firstTouch: 0, lastTouch: 0 });
+      requestAnimationFrame(ticker(run));
     },
 
     /**
-     * Stops counting, after the gesture has settled, and gives the frame
-     * rate from its first touch to a tenth of a second after its last (when
-     * the zoom has been committed), and the longest frame in that time.
+     * Stops counting, once the gesture has settled. Gives the frame rate
+     * from the gesture's first touch to its last and the longest frame in
+     * that time, and the longest frame after it, which commits the zoom.
      */
     async stopFrames() {
       await new Promise((resolve) => setTimeout(resolve, 300));
       frames.running = false;
-      const end = frames.lastTouch + 100;
-      const inside = frames.times.filter((t) => t >= frames.firstTouch && t <= end);
-      let longest = 0;
-      for (let i = 1; i < inside.length; i++)
-        longest = Math.max(longest, inside[i] - inside[i - 1]);
+      const { times, firstTouch, lastTouch } = frames;
+      const longestGap = (from, to) => {
+        let longest = 0;
+        for (let i = 1; i < times.length; i++) {
+          if (times[i] > from && times[i] <= to)
+            longest = Math.max(longest, times[i] - times[i - 1]);
+        }
+        return longest;
+      };
+      const during = times.filter((t) => t >= firstTouch && t <= lastTouch);
       return {
-        fps: ((inside.length - 1) * 1000) / (inside[inside.length - 1] - inside[0]),
-        longestFrame: longest,
+        fps: ((during.length - 1) * 1000) / (during[during.length - 1] - during[0]),
+        longestFrame: longestGap(firstTouch, lastTouch),
+        commitFrame: longestGap(lastTouch, lastTouch + 300),
       };
     },
 

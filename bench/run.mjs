@@ -105,6 +105,7 @@ async function measureLoad(players, seed) {
     plusJs: plus.js,
     pinchFps: Math.min(...pinches.map((p) => p.fps)),
     pinchLongestFrame: Math.max(...pinches.map((p) => p.longestFrame)),
+    pinchCommitFrame: Math.max(...pinches.map((p) => p.commitFrame)),
     heapGrowthMB: (heapAfter - heapBefore) / 2 ** 20,
     domNodes,
   };
@@ -135,6 +136,7 @@ const rows = [
   ['  of which JS (ms)', 'plusJs'],
   ['pinch, frames per second (slower of out, in)', 'pinchFps'],
   ['  longest frame of a pinch (ms)', 'pinchLongestFrame'],
+  ['  frame that commits the zoom, longest (ms)', 'pinchCommitFrame'],
   [`heap growth after GC, ${HEAP_TAPS} taps (MB)`, 'heapGrowthMB'],
   ['DOM nodes', 'domNodes'],
 ];

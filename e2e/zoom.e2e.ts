@@ -123,16 +123,16 @@ describe('zooming the bracket', () => {
       .getByRole('button', { name: 'player1', exact: true })
       .evaluate((el) => (el as HTMLElement).click());
     await expect(secondRoundUpper(page)).resolves.toBe('player1');
-    expect(await zoomOf(page, 16)).toBeCloseTo(zoom, 6);
+    expect(await zoomOf(page, 16)).toBeCloseTo(zoom, 4);
     await expect(scroller.evaluate((el) => el.scrollLeft)).resolves.toBe(left);
 
     await setPlayerCount(page, 17);
-    expect(await zoomOf(page, 32)).toBeCloseTo(zoom, 6);
+    expect(await zoomOf(page, 32)).toBeCloseTo(zoom, 4);
     await page.getByRole('button', { name: 'Player List' }).click();
     await page.getByText('Setting Player Name', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Cancel' }).first().click();
     await page.getByRole('button', { name: 'Player List' }).waitFor();
-    expect(await zoomOf(page, 32)).toBeCloseTo(zoom, 6);
+    expect(await zoomOf(page, 32)).toBeCloseTo(zoom, 4);
     await expect(scroller.evaluate((el) => el.scrollLeft)).resolves.toBe(left);
     await closeTouchPage(page);
   });

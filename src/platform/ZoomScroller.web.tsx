@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { usePageScroll } from './pageScroll';
 import { scrollingElement } from './webScrolling';
-import { attachZoomGestures } from './webZoomGestures';
+import { attachZoomGestures, endPreview } from './webZoomGestures';
 import { clampZoom, fitZoom, sameZoom, type Point, type Size } from './zoomMath';
 import type { ZoomScrollerProps } from './zoomScrollerProps';
 import { zoomScrollerStyles as styles } from './zoomScrollerStyles';
@@ -19,20 +19,29 @@ interface Settling {
   client: Point;
 }
 
-const FRAME: CSSProperties = { position: 'relative', flexShrink: 0 };
-const CONTENT: CSSProperties = { transformOrigin: '0 0' };
+// While a gesture scales the scroller, what grows past the bracket's place
+// on the page is cut off rather than drawn over the header and banners.
+const CLIP: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignSelf: 'stretch',
+  flexShrink: 0,
+  overflow: 'clip',
+};
+
+const CONTENT: CSSProperties = { flexShrink: 0 };
 
 /**
  * A sideways scroller whose content zooms between fitting the page's visible
- * part and 200%; the page's own scroller pans it up and down. The zoom is a
- * CSS transform on the content, so a zoom never renders the content again;
- * only the frame around it takes the zoomed size, once a gesture ends. The
- * visible area is measured when a gesture needs it, never on a render.
+ * part and 200%; the page's own scroller pans it up and down. A gesture
+ * scales the scroller's composited layer; its end lays the content out at
+ * the new zoom with CSS zoom, so the page's scroll extent follows and the
+ * content is drawn sharp, and nothing re-renders it. The visible area is
+ * measured when a gesture needs it, never on a render.
  */
 export function ZoomScroller({ width, height, isEmptyAt, testID, children }: ZoomScrollerProps) {
   const page = usePageScroll();
   const scroller = useRef<ScrollView>(null);
-  const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [{ wanted, viewport }, setZoomed] = useState<Zoomed>({ wanted: 1, viewport: null });
   const zoom = viewport ? clampZoom(wanted, fitZoom({ width, height }, viewport)) : wanted;
@@ -50,21 +59,21 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
   });
   const fitNow = () => fitZoom(current.current, viewportNow());
 
-  /** Shows the committed zoom and scrolls the settled point back under the fingers. */
+  /** Ends the gesture's preview and scrolls the settled point back under the fingers. */
   const showCommitted = () => {
-    const { zoom } = current.current;
-    content.current!.style.transform = sameZoom(zoom, 1) ? '' : `scale(${zoom})`;
+    const sideways = scrollingElement(scroller.current);
+    if (sideways) endPreview(sideways);
     const settled = settling.current;
     settling.current = null;
-    if (!settled) return;
-    const box = frame.current!.getBoundingClientRect();
-    const sideways = scrollingElement(scroller.current);
-    if (sideways) sideways.scrollLeft += box.left + settled.anchor.x * zoom - settled.client.x;
+    if (!settled || !sideways) return;
+    const { zoom } = current.current;
+    const box = content.current!.getBoundingClientRect();
+    sideways.scrollLeft += box.left + settled.anchor.x * zoom - settled.client.x;
     if (page) page.scrollTo(page.offset() + box.top + settled.anchor.y * zoom - settled.client.y);
     // Zoomed out far enough to be seen whole, it is shown whole.
     const seen = viewportNow();
     if (box.width <= seen.width + 0.5 && box.height <= seen.height + 0.5) {
-      frame.current!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      content.current!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     }
   };
 
@@ -76,7 +85,6 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
     const area = scrollingElement(scroller.current);
     if (!area) return;
     return attachZoomGestures(area, {
-      frame: frame.current!,
       content: content.current!,
       zoom: () => current.current.zoom,
       fit: fitNow,
@@ -92,19 +100,19 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
   }, []);
 
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.scroller}
-      contentContainerStyle={styles.centred}
-      testID={testID}
-    >
-      <div ref={frame} style={{ ...FRAME, width: width * zoom, height: height * zoom }}>
-        <div ref={content} style={{ ...CONTENT, width, height }}>
+    <div style={CLIP}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroller}
+        contentContainerStyle={styles.centred}
+        testID={testID}
+      >
+        <div ref={content} style={sameZoom(zoom, 1) ? CONTENT : { ...CONTENT, zoom }}>
           {children}
         </div>
-      </div>
-    </ScrollView>
+      </ScrollView>
+    </div>
   );
 }

@@ -1,9 +1,8 @@
 import { clampZoom, doubleTapZoom, pinnedTranslation, type Point } from './zoomMath';
 
-/** What the gestures zoom: the committed zoom and the elements that show it. */
+/** What the gestures zoom: the committed zoom and the content that shows it. */
 export interface ZoomTarget {
-  /** Keeps the content's size at the zoom; its only child, the content, is scaled. */
-  frame: HTMLElement;
+  /** The content, laid out at the committed zoom. */
   content: HTMLElement;
   zoom(): number;
   fit(): number;
@@ -25,8 +24,11 @@ const WHEEL_REST_MS = 150;
 interface LiveZoom {
   from: number;
   zoom: number;
-  /** The frame's top left corner in the window, fixed while the zoom lasts. */
+  /** The area's top left corner in the window, fixed while the zoom lasts. */
   origin: Point;
+  /** Where the fingers started, from that corner. */
+  start: Point;
+  /** The content point under them, from the content's corner at 100%. */
   anchor: Point;
   client: Point;
 }
@@ -40,8 +42,10 @@ const spread = (a: Touch, b: Touch) => Math.hypot(a.clientX - b.clientX, a.clien
 /**
  * Zooms `target` with two-finger pinches, Ctrl or ⌘ with the wheel (which is
  * also how browsers report a trackpad pinch) and double taps on its empty
- * parts, all over `area`. While a gesture lasts only the content's CSS
- * transform changes; its end is committed once. Returns the detacher.
+ * parts, all over `area`. While a gesture lasts only the area's CSS
+ * transform changes: the area is a composited layer already, so the
+ * compositor scales what it has painted and nothing is laid out or painted
+ * again. The gesture's end is committed once. Returns the detacher.
  *
  * The browser's own pinch zoom and scrolling are held off by cancelling the
  * touches of a pinch, not by a CSS touch-action: that would make Chromium
@@ -54,30 +58,31 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
   let lastTap: { time: number; x: number; y: number } | null = null;
 
   const begin = (client: Point): LiveZoom => {
-    const frame = target.frame.getBoundingClientRect();
+    const box = area.getBoundingClientRect();
+    const content = target.content.getBoundingClientRect();
     const from = target.zoom();
-    const origin = { x: frame.left, y: frame.top };
-    const anchor = { x: (client.x - origin.x) / from, y: (client.y - origin.y) / from };
-    live = { from, zoom: from, origin, anchor, client };
-    // Its own layer while it zooms: the compositor scales it, nothing is painted again.
-    target.content.style.willChange = 'transform';
+    const origin = { x: box.left, y: box.top };
+    const start = { x: client.x - origin.x, y: client.y - origin.y };
+    const anchor = { x: (client.x - content.left) / from, y: (client.y - content.top) / from };
+    live = { from, zoom: from, origin, start, anchor, client };
+    area.style.transformOrigin = '0 0';
+    area.style.willChange = 'transform';
     return live;
   };
 
   const move = (zoom: LiveZoom, client: Point, wanted: number) => {
     zoom.zoom = clampZoom(wanted, target.fit());
     zoom.client = client;
-    const start = { x: zoom.anchor.x * zoom.from, y: zoom.anchor.y * zoom.from };
     const now = { x: client.x - zoom.origin.x, y: client.y - zoom.origin.y };
-    const shift = pinnedTranslation(start, now, zoom.zoom / zoom.from);
-    target.content.style.transform = `translate(${shift.x}px, ${shift.y}px) scale(${zoom.zoom})`;
+    const factor = zoom.zoom / zoom.from;
+    const shift = pinnedTranslation(zoom.start, now, factor);
+    area.style.transform = `translate(${shift.x}px, ${shift.y}px) scale(${factor})`;
   };
 
   const finish = () => {
     if (!live) return;
     const { zoom, anchor, client } = live;
     live = null;
-    target.content.style.willChange = '';
     target.settle(zoom, anchor, client);
   };
 
@@ -119,10 +124,10 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
       lastTap = null;
       return;
     }
-    const frame = target.frame.getBoundingClientRect();
+    const content = target.content.getBoundingClientRect();
     const zoom = target.zoom();
-    const x = (event.clientX - frame.left) / zoom;
-    const y = (event.clientY - frame.top) / zoom;
+    const x = (event.clientX - content.left) / zoom;
+    const y = (event.clientY - content.top) / zoom;
     if (!target.isEmptyAt(x, y)) {
       lastTap = null;
       return;
@@ -155,6 +160,7 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
   area.addEventListener('click', onClick);
   return () => {
     clearTimeout(wheelTimer);
+    endPreview(area);
     area.removeEventListener('touchstart', onTouchStart);
     area.removeEventListener('touchmove', onTouchMove);
     area.removeEventListener('touchend', onTouchEnd);
@@ -162,4 +168,10 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
     area.removeEventListener('wheel', onWheel);
     area.removeEventListener('click', onClick);
   };
+}
+
+/** Takes the live zoom's transform off `area`, once the zoom is committed. */
+export function endPreview(area: HTMLElement): void {
+  area.style.transform = '';
+  area.style.willChange = '';
 }
