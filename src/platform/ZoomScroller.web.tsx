@@ -61,11 +61,11 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
 
   /** Ends the gesture's preview and scrolls the settled point back under the fingers. */
   const showCommitted = () => {
-    const sideways = scrollingElement(scroller.current);
-    if (sideways) endPreview(sideways);
     const settled = settling.current;
     settling.current = null;
+    const sideways = scrollingElement(scroller.current);
     if (!settled || !sideways) return;
+    endPreview(sideways);
     const { zoom } = current.current;
     const box = content.current!.getBoundingClientRect();
     sideways.scrollLeft += box.left + settled.anchor.x * zoom - settled.client.x;
