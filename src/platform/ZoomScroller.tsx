@@ -166,6 +166,8 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
         'worklet';
         startX.set(event.focalX);
         startY.set(event.focalY);
+        nowX.set(event.focalX);
+        nowY.set(event.focalY);
       })
       .onUpdate((event) => {
         'worklet';
