@@ -17,7 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Ladrimo',
   slug: 'ladrimo',
   version: '1.0.0',
-  orientation: 'portrait',
+  orientation: 'default',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {

@@ -1,6 +1,14 @@
 // Native-only modules have no JavaScript implementation under Jest; they are
 // replaced here, once, for every test.
 
+import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
+
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+setUpTests();
+
 jest.mock('react-native-google-mobile-ads', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

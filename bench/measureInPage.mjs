@@ -75,6 +75,26 @@ export function measureInPage() {
     return { button: buttons[side], round, reversal: colours[side] === LOSER_GREY };
   }
 
+  /** Animation frame times from `startFrames` on, and the touches' first and last times. */
+  const frames = { times: [], run: 0, running: false, firstTouch: 0, lastTouch: 0 };
+  const onTouch = (event) => {
+    if (!frames.firstTouch) frames.firstTouch = event.timeStamp;
+    frames.lastTouch = event.timeStamp;
+  };
+  for (const type of ['touchstart', 'touchmove', 'touchend']) {
+    document.addEventListener(type, onTouch, { capture: true, passive: true });
+  }
+  // Each count has its own run number, so a frame callback left over from
+  // an earlier count ends that count's loop instead of joining this one.
+  const ticker = (run) => {
+    const tick = (time) => {
+      if (!frames.running || frames.run !== run) return;
+      frames.times.push(time);
+      requestAnimationFrame(tick);
+    };
+    return tick;
+  };
+
   window.ladrimoBench = {
     async mount(players) {
       window.saveLadrimo(players);
@@ -102,6 +122,38 @@ export function measureInPage() {
         pickTap(next).button.click();
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
+    },
+
+    /** Starts counting animation frames, for a gesture about to be made. */
+    startFrames() {
+      const run = frames.run + 1;
+      Object.assign(frames, { times: [], run, running: true, firstTouch: 0, lastTouch: 0 });
+      requestAnimationFrame(ticker(run));
+    },
+
+    /**
+     * Stops counting, once the gesture has settled. Gives the frame rate
+     * from the gesture's first touch to its last and the longest frame in
+     * that time, and the longest frame after it, which commits the zoom.
+     */
+    async stopFrames() {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      frames.running = false;
+      const { times, firstTouch, lastTouch } = frames;
+      const longestGap = (from, to) => {
+        let longest = 0;
+        for (let i = 1; i < times.length; i++) {
+          if (times[i] > from && times[i] <= to)
+            longest = Math.max(longest, times[i] - times[i - 1]);
+        }
+        return longest;
+      };
+      const during = times.filter((t) => t >= firstTouch && t <= lastTouch);
+      return {
+        fps: ((during.length - 1) * 1000) / (during[during.length - 1] - during[0]),
+        longestFrame: longestGap(firstTouch, lastTouch),
+        commitFrame: longestGap(lastTouch, lastTouch + 300),
+      };
     },
 
     async remountAndPlus(players) {

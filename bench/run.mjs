@@ -1,6 +1,6 @@
 // Benchmark of the production web build in headless Chromium: first render,
-// taps on names and on plus, heap growth and DOM size, for 8, 64 and 256
-// players. Prints a table and writes bench/results/bench.json. It measures;
+// taps on names and on plus, pinches, heap growth and DOM size, for 8, 64
+// and 256 players. Prints a table and writes bench/results/bench.json. It measures;
 // it asserts nothing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -47,7 +47,8 @@ const percentile = (values, p) => {
 
 /** One fresh page load measured at `players`, with the CPU slowed `cpuRate` times. */
 async function measureLoad(players, seed, cpuRate) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  // Touch input on, for the pinches.
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const errors = [];
@@ -74,6 +75,20 @@ async function measureLoad(players, seed, cpuRate) {
   const heapAfter = await heapNow();
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
 
+  // Pinches out to half the size and back in, about the middle of the screen.
+  const pinches = [];
+  for (const scaleFactor of [0.5, 2]) {
+    await page.evaluate(() => window.ladrimoBench.startFrames());
+    await cdp.send('Input.synthesizePinchGesture', {
+      x: 206,
+      y: 457,
+      scaleFactor,
+      relativeSpeed: 800,
+      gestureSourceType: 'touch',
+    });
+    pinches.push(await page.evaluate(() => window.ladrimoBench.stopFrames()));
+  }
+
   // Plus from one player fewer regenerates a bracket of `players`.
   const plus = await page.evaluate((n) => window.ladrimoBench.remountAndPlus(n), players);
   await page.close();
@@ -91,6 +106,9 @@ async function measureLoad(players, seed, cpuRate) {
     reversals: taps.filter((t) => t.reversal).length,
     plusPainted: plus.painted,
     plusJs: plus.js,
+    pinchFps: Math.min(...pinches.map((p) => p.fps)),
+    pinchLongestFrame: Math.max(...pinches.map((p) => p.longestFrame)),
+    pinchCommitFrame: Math.max(...pinches.map((p) => p.commitFrame)),
     heapGrowthMB: (heapAfter - heapBefore) / 2 ** 20,
     domNodes,
   };
@@ -124,6 +142,9 @@ const rows = [
   ['  JS per tap, median (ms)', 'tapJsMedian'],
   ['tap on plus → painted (ms)', 'plusPainted'],
   ['  of which JS (ms)', 'plusJs'],
+  ['pinch, frames per second (slower of out, in)', 'pinchFps'],
+  ['  longest frame of a pinch (ms)', 'pinchLongestFrame'],
+  ['  frame that commits the zoom, longest (ms)', 'pinchCommitFrame'],
   [`heap growth after GC, ${HEAP_TAPS} taps (MB)`, 'heapGrowthMB'],
   ['DOM nodes', 'domNodes'],
 ];

@@ -90,6 +90,14 @@ describe('the generated Android project', () => {
     expect(android.debugManifest).toContain('android:usesCleartextTraffic="true"');
   });
 
+  it('lets the system turn the screen', () => {
+    const [activity] = elements(android.manifest, 'activity').filter(
+      (a) => a['android:name'] === '.MainActivity',
+    );
+    expect(activity).toBeDefined();
+    expect(['unspecified', undefined]).toContain(activity['android:screenOrientation']);
+  });
+
   it('is not made at all with a malformed id', async () => {
     await expect(
       prebuildAndroid({ LADRIMO_BOTTOM_BANNER_AD_UNIT_ID: 'not-an-id' }),

@@ -97,4 +97,45 @@ describe('the home page', () => {
     expect(within(champion).getByText('player2')).toBeTruthy();
     expect(champion).toHaveStyle({ backgroundColor: '#FF6E40' });
   });
+
+  describe('holding minus or plus', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Holds `name` for `ms` milliseconds in all, the wait before the repeats included. */
+    function hold(name: string, ms: number) {
+      const target = button(name);
+      act(() => jest.advanceTimersByTime(400));
+      fireEvent(target, 'longPress');
+      act(() => jest.advanceTimersByTime(ms - 400));
+      fireEvent(target, 'pressOut');
+    }
+
+    it('steps faster and faster while held, one count at a time, and stops on release', async () => {
+      const { state } = await renderApp();
+      const setPlayerNum = jest.spyOn(state, 'setPlayerNum');
+      hold('More players', 1000);
+      const afterOneSecond = state.playerNum;
+      // Slow at first: a few steps in the first second, each one count.
+      expect(afterOneSecond).toBeGreaterThan(9);
+      expect(afterOneSecond).toBeLessThan(20);
+      expect(setPlayerNum.mock.calls).toEqual(
+        Array.from({ length: afterOneSecond - 8 }, (_, i) => [9 + i]),
+      );
+      act(() => jest.advanceTimersByTime(2000));
+      expect(state.playerNum).toBe(afterOneSecond);
+      expect(button(`${afterOneSecond} players`)).toBeTruthy();
+    });
+
+    it.each([
+      ['More players', 256],
+      ['Fewer players', 2],
+    ])('%s held for 10 s reaches %i and stays there', async (name, end) => {
+      const { state } = await renderApp();
+      act(() => state.setPlayerNum(name === 'More players' ? 8 : 256));
+      hold(name, 10_000);
+      expect(state.playerNum).toBe(end);
+      expect(button(`${end} players`)).toBeTruthy();
+    });
+  });
 });

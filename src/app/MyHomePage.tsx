@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { _makeTournament } from '../bracket/makeTournament';
 import type { TournamentState } from '../model/TournamentState';
 import { bannerSlot } from '../platform/bannerSlot';
 import { IconButton } from '../platform/IconButton';
+import { PageScrollView } from '../platform/PageScrollView';
 import { usePageStack, type PageStackApi } from '../platform/PageStack';
 import { RaisedButton } from '../platform/RaisedButton';
 import { palette } from '../platform/theme';
@@ -18,14 +19,14 @@ export function MyHomePage() {
   const topBanner = bannerSlot(settings.topBannerAdUnitId, 'banner-top');
   const bottomBanner = bannerSlot(settings.bottomBannerAdUnitId, 'banner-bottom');
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <PageScrollView contentContainerStyle={styles.body}>
       {topBanner}
       {_headerPlayerSetting(state, pageStack)}
       <View style={styles.gapBelowHeader} />
       {_makeTournament(state)}
       <View style={styles.gapAboveBanner} />
       {bottomBanner}
-    </ScrollView>
+    </PageScrollView>
   );
 }
 
@@ -39,6 +40,7 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
       <IconButton
         icon="minus-circle"
         accessibilityLabel="Fewer players"
+        repeats
         onPress={() => state.setPlayerNum(state.playerNum - 1)}
       />
       <RaisedButton
@@ -49,6 +51,7 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
       <IconButton
         icon="plus-circle"
         accessibilityLabel="More players"
+        repeats
         onPress={() => state.setPlayerNum(state.playerNum + 1)}
       />
       <View style={styles.headerGap} />

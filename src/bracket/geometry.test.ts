@@ -4,6 +4,7 @@ import {
   bracketWidth,
   championTop,
   columnLeft,
+  isOnButton,
   matchCentre,
   matchTop,
   roundGap,
@@ -58,4 +59,45 @@ describe('bracket geometry', () => {
     expect(matchCentre(0, 0)).toBe(31);
     expect(matchCentre(0, 1)).toBe(31 + 82);
   });
+
+  it.each([
+    ['the upper name of the first match', 30, 5, true],
+    ['the lower name of the first match', 30, 61, true],
+    ['the connector beside it', 115, 30, false],
+    ['the margin', 10, 30, false],
+    ['the gap between two first-round matches', 50, 70, false],
+    ['the top edge of the second round', 150, 41, true],
+    ['just above it', 150, 40, false],
+    ['the final', 300, 123, true],
+    ['below the final', 300, 200, false],
+    ['the champion box', 400, 139, true],
+    ['below the champion box', 400, 170, false],
+    ['right of the champion box', 480, 150, false],
+    ['above the bracket', 30, -5, false],
+    ['below the bracket', 30, 400, false],
+  ])('in an 8-slot bracket, %s is on a button: %s', (_, x, y, on) => {
+    expect(isOnButton(8, x, y)).toBe(on);
+  });
+
+  it.each([2, 16, 64])(
+    'finds exactly the matches and the champion of a %i-slot bracket',
+    (slots) => {
+      const rounds = Math.log2(slots);
+      const boxes: [number, number, number][] = [[columnLeft(rounds), championTop(slots), 30]];
+      for (let round = 0; round < rounds; round++) {
+        for (let match = 0; match < slots / 2 ** (round + 1); match++) {
+          boxes.push([columnLeft(round), matchTop(round, match), 62]);
+        }
+      }
+      const inside = (x: number, y: number) =>
+        boxes.some(([left, top, h]) => x >= left && x < left + 90 && y >= top && y < top + h);
+      const mismatches: [number, number][] = [];
+      for (let x = -6; x < bracketWidth(slots) + 6; x += 3) {
+        for (let y = -6; y < bracketHeight(slots) + 6; y += 3) {
+          if (isOnButton(slots, x, y) !== inside(x, y)) mismatches.push([x, y]);
+        }
+      }
+      expect(mismatches).toEqual([]);
+    },
+  );
 });

@@ -55,3 +55,23 @@ export function matchTop(round: number, match: number): number {
 export function championTop(slots: number): number {
   return matchCentre(roundCount(slots) - 1, 0) - NAME_HEIGHT / 2;
 }
+
+/**
+ * Whether the point (x, y), from the top left corner of a bracket of `slots`
+ * slots, is on a match (its two name buttons and the gap between them) or
+ * on the champion box.
+ */
+export function isOnButton(slots: number, x: number, y: number): boolean {
+  const rounds = roundCount(slots);
+  const column = Math.floor((x - BRACKET_MARGIN) / BLOCK_WIDTH);
+  if (column < 0 || column > rounds || x - columnLeft(column) >= NAME_WIDTH) return false;
+  if (column === rounds) {
+    const top = championTop(slots);
+    return y >= top && y < top + NAME_HEIGHT;
+  }
+  const matches = slots / 2 ** (column + 1);
+  const pitch = 2 * 41 * 2 ** column;
+  const nearest = Math.round((y - matchCentre(column, 0)) / pitch);
+  const top = matchTop(column, Math.min(matches - 1, Math.max(0, nearest)));
+  return y >= top && y < top + MATCH_HEIGHT;
+}

@@ -1,10 +1,10 @@
 import { Fragment, type ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import type { TournamentState } from '../model/TournamentState';
 import { Box } from '../platform/Box';
 import type { BoxStyle } from '../platform/boxStyle';
 import { DrawingBox } from '../platform/DrawingBox';
+import { ZoomScroller } from '../platform/ZoomScroller';
 import { ChampionBox } from './ChampionBox';
 import {
   blockHeight,
@@ -13,6 +13,7 @@ import {
   championTop,
   columnLeft,
   CONNECTOR_WIDTH,
+  isOnButton,
   MATCH_HEIGHT,
   matchTop,
   NAME_WIDTH,
@@ -106,29 +107,21 @@ export function _roundList(state: TournamentState): ReactElement[] {
   return items;
 }
 
-/** The whole bracket in a sideways scroller. */
+/** The whole bracket in a sideways scroller that zooms. */
 export function _makeTournament(state: TournamentState) {
-  const size: BoxStyle = {
-    position: 'relative',
-    width: bracketWidth(state.slotNum),
-    height: bracketHeight(state.slotNum),
-  };
+  const { slotNum } = state;
+  const width = bracketWidth(slotNum);
+  const height = bracketHeight(slotNum);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.scroller}
-      contentContainerStyle={styles.centred}
+    <ZoomScroller
+      width={width}
+      height={height}
+      isEmptyAt={(x, y) => !isOnButton(slotNum, x, y)}
       testID="bracket-scroller"
     >
-      <Box style={size} testID="bracket">
+      <Box style={{ position: 'relative', width, height }} testID="bracket">
         {_roundList(state)}
       </Box>
-    </ScrollView>
+    </ZoomScroller>
   );
 }
-
-const styles = StyleSheet.create({
-  scroller: { flexGrow: 0, alignSelf: 'stretch' },
-  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
-});

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from './theme';
+import { useRepeatingPress } from './useRepeatingPress';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -10,35 +11,50 @@ export interface IconButtonProps {
   icon: IconName;
   accessibilityLabel: string;
   onPress: () => void;
+  /** Whether holding the button repeats `onPress`, ever faster. */
+  repeats?: boolean;
   size?: number;
 }
 
+/** The side of the touch target, which Android asks to be at least 48. */
+const TARGET = 48;
+
 /**
  * A Material 2 icon button: the icon in the theme's text colour on a round,
- * borderless touch target one and a half times its size. Lighter than
- * Paper's, which the home page's first render would otherwise pay for.
+ * borderless surface one and a half times its size, centred in a 48×48
+ * touch target. Lighter than Paper's, which the home page's first render
+ * would otherwise pay for.
  */
 export const IconButton = memo(function IconButton({
   icon,
   accessibilityLabel,
   onPress,
+  repeats = false,
   size = 24,
 }: IconButtonProps) {
   const side = size * 1.5;
+  const repeating = useRepeatingPress(onPress);
+  const presses = repeats ? repeating : { onPress };
+  const target = Math.max(TARGET, side);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      hitSlop={10}
+      {...presses}
       android_ripple={{ color: RIPPLE, borderless: true, radius: side / 2 }}
-      style={({ pressed }) => [
-        styles.button,
-        { width: side, height: side, borderRadius: side / 2 },
-        pressed && Platform.OS !== 'android' ? styles.pressed : null,
-      ]}
+      style={[styles.target, { width: target, height: target }]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={theme.colors.text} />
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.surface,
+            { width: side, height: side, borderRadius: side / 2 },
+            pressed && Platform.OS !== 'android' ? styles.pressed : null,
+          ]}
+        >
+          <MaterialCommunityIcons name={icon} size={size} color={theme.colors.text} />
+        </View>
+      )}
     </Pressable>
   );
 });
@@ -46,6 +62,7 @@ export const IconButton = memo(function IconButton({
 const RIPPLE = 'rgba(0, 0, 0, 0.32)';
 
 const styles = StyleSheet.create({
-  button: { margin: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  target: { alignItems: 'center', justifyContent: 'center' },
+  surface: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pressed: { backgroundColor: RIPPLE },
 });

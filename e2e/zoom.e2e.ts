@@ -1,0 +1,193 @@
+import type { Page } from 'playwright-core';
+
+import { playerCount, readMatches, rectOf, setPlayerCount } from './support/bracket';
+import { BASE_URL, sharedBrowser } from './support/browser';
+import {
+  closeTouchPage,
+  openTouchHomePage,
+  pinch,
+  pinchOutFully,
+  PHONE,
+  settledBracket,
+  zoomOf,
+} from './support/zoom';
+
+const browser = sharedBrowser();
+
+/** The height of the page below the title bar, which the bracket fits at its smallest. */
+const VISIBLE_HEIGHT = PHONE.height - 64;
+
+async function touchPageWith(players: number): Promise<Page> {
+  const page = await openTouchHomePage(browser());
+  await setPlayerCount(page, players);
+  return page;
+}
+
+/** Touches the middle of what `locator` shows, as a finger would. */
+async function touchCentre(page: Page, testId: string) {
+  const box = await rectOf(page, testId);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function doubleTap(page: Page, x: number, y: number) {
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  return settledBracket(page);
+}
+
+const secondRoundUpper = async (page: Page) =>
+  (await readMatches(page)).find((m) => m.testId === 'match-1-0')!.buttons[0].text;
+
+describe('zooming the bracket', () => {
+  it('pinched out, shows the whole 256-player bracket on a 412×915 phone, with nothing blank below', async () => {
+    const page = await touchPageWith(256);
+    const whole = await pinchOutFully(page);
+    expect(whole.x).toBeGreaterThanOrEqual(0);
+    expect(whole.x + whole.width).toBeLessThanOrEqual(PHONE.width);
+    expect(whole.y).toBeGreaterThanOrEqual(64);
+    expect(whole.y + whole.height).toBeLessThanOrEqual(PHONE.height + 0.5);
+    // At its smallest it is as tall as the visible part of the page.
+    expect(whole.height).toBeCloseTo(VISIBLE_HEIGHT, 0);
+    // The page ends where it did: 10 below the bracket, the bottom banner.
+    const bottom = await rectOf(page, 'banner-bottom');
+    expect(bottom.y - (whole.y + whole.height)).toBeCloseTo(10, 0);
+    const ends = await page.getByTestId('bracket-scroller').evaluate((el) => {
+      let up = el.parentElement!;
+      while (getComputedStyle(up).overflowY !== 'auto') up = up.parentElement!;
+      return { scrollHeight: up.scrollHeight, content: up.firstElementChild!.scrollHeight };
+    });
+    expect(ends.scrollHeight).toBe(ends.content);
+    await closeTouchPage(page);
+  });
+
+  it('records a tap on a name while zoomed out, and keeps the zoom', async () => {
+    const page = await touchPageWith(256);
+    const before = await pinchOutFully(page);
+    const player1 = page.getByRole('button', { name: 'player1', exact: true });
+    const name = (await player1.boundingBox())!;
+    await page.touchscreen.tap(name.x + name.width / 2, name.y + name.height / 2);
+    await expect(secondRoundUpper(page)).resolves.toBe('player1');
+    expect(await settledBracket(page)).toEqual(before);
+    await closeTouchPage(page);
+  });
+
+  it('stops pinching in at 200%', async () => {
+    const page = await touchPageWith(8);
+    await pinch(page, 200, 400, 3);
+    await pinch(page, 200, 400, 3);
+    expect(await zoomOf(page, 8)).toBeCloseTo(2, 3);
+    const upper = (await readMatches(page))[0].buttons[0].rect;
+    expect(upper).toMatchObject({ width: 180, height: 60 });
+    await closeTouchPage(page);
+  });
+
+  it('keeps the pinched point under the fingers', async () => {
+    const page = await touchPageWith(64);
+    const name = (await page.getByRole('button', { name: 'player5', exact: true }).boundingBox())!;
+    const at = { x: name.x + name.width / 2, y: name.y + name.height / 2 };
+    await pinch(page, at.x, at.y, 1.8);
+    const after = (await page.getByRole('button', { name: 'player5', exact: true }).boundingBox())!;
+    // Synthesized fingers land a few pixels off the point they were given.
+    expect(Math.abs(after.x + after.width / 2 - at.x)).toBeLessThan(12);
+    expect(Math.abs(after.y + after.height / 2 - at.y)).toBeLessThan(12);
+    await closeTouchPage(page);
+  });
+
+  it('toggles between 100% and the whole bracket on a double tap on an empty part', async () => {
+    const page = await touchPageWith(8);
+    const bracket = await rectOf(page, 'bracket');
+    // The left margin, beside the first match.
+    const fit = await doubleTap(page, bracket.x + 10, bracket.y + 20);
+    expect(fit.width).toBeCloseTo(PHONE.width, 0);
+    expect(await zoomOf(page, 8)).toBeCloseTo(412 / 498, 3);
+    const back = await doubleTap(page, fit.x + 5, fit.y + 20);
+    expect(back).toMatchObject({ width: 498, height: 308 });
+    // A double tap on a name plays it and does not zoom.
+    await touchCentre(page, 'match-0-0');
+    const name = (await page.getByRole('button', { name: 'player1', exact: true }).boundingBox())!;
+    expect(await doubleTap(page, name.x + 45, name.y + 15)).toMatchObject({ width: 498 });
+    await expect(secondRoundUpper(page)).resolves.toBe('player1');
+    await closeTouchPage(page);
+  });
+
+  it('keeps its zoom and place through taps, count changes and the names page', async () => {
+    const page = await touchPageWith(16);
+    await pinch(page, 200, 400, 1.6);
+    const zoom = await zoomOf(page, 16);
+    expect(zoom).toBeGreaterThan(1.2);
+    const scroller = page.getByTestId('bracket-scroller');
+    const left = await scroller.evaluate((el) => el.scrollLeft);
+    expect(left).toBeGreaterThan(0);
+    // Clicked where it stands, so that nothing scrolls it into view first.
+    await page
+      .getByRole('button', { name: 'player1', exact: true })
+      .evaluate((el) => (el as HTMLElement).click());
+    await expect(secondRoundUpper(page)).resolves.toBe('player1');
+    expect(await zoomOf(page, 16)).toBeCloseTo(zoom, 4);
+    await expect(scroller.evaluate((el) => el.scrollLeft)).resolves.toBe(left);
+
+    await setPlayerCount(page, 17);
+    expect(await zoomOf(page, 32)).toBeCloseTo(zoom, 4);
+    await page.getByRole('button', { name: 'Player List' }).click();
+    await page.getByText('Setting Player Name', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).first().click();
+    await page.getByRole('button', { name: 'Player List' }).waitFor();
+    expect(await zoomOf(page, 32)).toBeCloseTo(zoom, 4);
+    await expect(scroller.evaluate((el) => el.scrollLeft)).resolves.toBe(left);
+    await closeTouchPage(page);
+  });
+
+  it('zooms with Ctrl and the wheel on a desktop browser, and scrolls without Ctrl', async () => {
+    const page = await browser().newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(BASE_URL);
+    await setPlayerCount(page, 64);
+    const bracket = await rectOf(page, 'bracket');
+    await page.mouse.move(bracket.x + 200, bracket.y + 300);
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(300);
+    expect(await zoomOf(page, 64)).toBe(1);
+
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, 300);
+    await page.keyboard.up('Control');
+    await settledBracket(page);
+    const out = await zoomOf(page, 64);
+    expect(out).toBeLessThan(0.7);
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -300);
+    await page.keyboard.up('Control');
+    await settledBracket(page);
+    expect(await zoomOf(page, 64)).toBeCloseTo(2, 3);
+    await page.close();
+  });
+});
+
+describe('holding plus', () => {
+  it('from 8, reaches 256 within 10 s and stops there; a short tap steps by one', async () => {
+    const page = await openTouchHomePage(browser());
+    const plus = (await page.getByRole('button', { name: 'More players' }).boundingBox())!;
+    const point = { x: plus.x + plus.width / 2, y: plus.y + plus.height / 2 };
+    await page.touchscreen.tap(point.x, point.y);
+    await page.getByRole('button', { name: '9 players' }).waitFor();
+    await page.getByRole('button', { name: 'Fewer players' }).click();
+    await page.getByRole('button', { name: '8 players' }).waitFor();
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [{ x: point.x, y: point.y }] : [],
+      });
+    await touch('touchStart');
+    const started = Date.now();
+    const reached = page.getByRole('button', { name: '256 players' });
+    await reached.waitFor({ timeout: 15_000 });
+    const elapsed = Date.now() - started;
+    await page.waitForTimeout(500);
+    expect(await playerCount(page)).toBe(256);
+    await touch('touchEnd');
+    expect(elapsed).toBeLessThan(10_000);
+    await expect(page.getByTestId('match-7-0').count()).resolves.toBe(1);
+    await closeTouchPage(page);
+  });
+});

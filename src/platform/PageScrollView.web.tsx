@@ -1,0 +1,27 @@
+import { useRef, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { PageScrollContext, type PageScroll } from './pageScroll';
+import type { PageScrollViewProps } from './pageScrollViewProps';
+import { scrollingElement } from './webScrolling';
+
+/**
+ * A page's vertical scroller, which lets a zoomable view inside it read the
+ * visible height and move the page with the zoom.
+ */
+export function PageScrollView({ contentContainerStyle, children }: PageScrollViewProps) {
+  const view = useRef<ScrollView>(null);
+  const [page] = useState<PageScroll>(() => ({
+    height: () => scrollingElement(view.current)?.clientHeight ?? window.innerHeight,
+    offset: () => scrollingElement(view.current)?.scrollTop ?? 0,
+    scrollTo: (y) => {
+      const element = scrollingElement(view.current);
+      if (element) element.scrollTop = y;
+    },
+  }));
+  return (
+    <ScrollView ref={view} contentContainerStyle={contentContainerStyle}>
+      <PageScrollContext.Provider value={page}>{children}</PageScrollContext.Provider>
+    </ScrollView>
+  );
+}
