@@ -9,18 +9,26 @@ import { RaisedButton } from '../platform/RaisedButton';
 import { TextField } from '../platform/TextField';
 import { TextHolder } from '../platform/TextHolder';
 import { palette } from '../platform/theme';
+import { useBodyInsets } from '../platform/systemBars';
 import { settings } from './settings';
 import { useTournament } from './tournament';
 
 export const MAX_NAME_LENGTH = 10;
+const PAGE_PADDING = 8;
 
 /** The names page's body: a field per player, and OK, Cancel and Shuffle. */
 export function PlayerListSettingChild() {
   const state = useTournament();
   const pageStack = usePageStack();
+  const insets = useBodyInsets();
+  const clear = {
+    paddingLeft: PAGE_PADDING + insets.left,
+    paddingRight: PAGE_PADDING + insets.right,
+    paddingBottom: PAGE_PADDING + insets.bottom,
+  };
   return (
     <ScrollView
-      contentContainerStyle={styles.column}
+      contentContainerStyle={[styles.column, clear]}
       keyboardShouldPersistTaps="handled"
       testID="player-list-page"
     >
@@ -117,7 +125,7 @@ export function _playerListField(state: TournamentState, holders: readonly TextH
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 8, alignItems: 'center' },
+  column: { padding: PAGE_PADDING, alignItems: 'center' },
   buttonRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   wide: { alignSelf: 'stretch' },
   gap5: { height: 5 },

@@ -1,0 +1,8 @@
+import type { BodyInsets } from './bodyInsets';
+
+const NONE: BodyInsets = { left: 0, right: 0, bottom: 0 };
+
+/** A browser draws nothing over the page. */
+export function useBodyInsets(): BodyInsets {
+  return NONE;
+}
