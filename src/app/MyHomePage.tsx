@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { _makeTournament } from '../bracket/makeTournament';
@@ -14,21 +15,42 @@ import { useTournament } from './tournament';
 
 /** The home page: banners, the player count controls and the bracket. */
 export function MyHomePage() {
+  return (
+    <PageScrollView contentContainerStyle={styles.body}>
+      <HomePageContent />
+    </PageScrollView>
+  );
+}
+
+/** Everything the page shows, built afresh from the tournament after every change. */
+function HomePageContent() {
   const state = useTournament();
   const pageStack = usePageStack();
   const topBanner = bannerSlot(settings.topBannerAdUnitId, 'banner-top');
   const bottomBanner = bannerSlot(settings.bottomBannerAdUnitId, 'banner-bottom');
   return (
-    <PageScrollView contentContainerStyle={styles.body}>
+    <>
       {topBanner}
-      {_headerPlayerSetting(state, pageStack)}
-      <View style={styles.gapBelowHeader} />
+      <Header playerNum={state.playerNum} state={state} pageStack={pageStack} />
+      {GAP_BELOW_HEADER}
       {_makeTournament(state)}
-      <View style={styles.gapAboveBanner} />
+      {GAP_ABOVE_BANNER}
       {bottomBanner}
-    </PageScrollView>
+    </>
   );
 }
+
+/** The header shows the player count alone of the tournament: only a new count changes it. */
+const Header = memo(function Header({
+  state,
+  pageStack,
+}: {
+  playerNum: number;
+  state: TournamentState;
+  pageStack: PageStackApi;
+}) {
+  return _headerPlayerSetting(state, pageStack);
+});
 
 // The count is a button that stays enabled and does nothing.
 const doNothing = () => {};
@@ -71,3 +93,6 @@ const styles = StyleSheet.create({
   gapBelowHeader: { height: 48 },
   gapAboveBanner: { height: 10 },
 });
+
+const GAP_BELOW_HEADER = <View style={styles.gapBelowHeader} />;
+const GAP_ABOVE_BANNER = <View style={styles.gapAboveBanner} />;

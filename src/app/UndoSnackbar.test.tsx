@@ -28,11 +28,14 @@ async function played() {
 }
 
 const undo = () => fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+/** Whether Undo is offered: it goes the moment the offer does, as the snackbar fades out. */
+const undoOffered = () => screen.queryByRole('button', { name: 'Undo' }) !== null;
 
 describe('the offer to undo', () => {
   it('is not made for new wins', async () => {
     await played();
-    expect(screen.queryByTestId('undo-snackbar')).toBeNull();
+    expect(screen.queryByText(/cleared/)).toBeNull();
+    expect(undoOffered()).toBe(false);
   });
 
   it('takes a reversal back, results and all, and is announced', async () => {
@@ -68,14 +71,19 @@ describe('the offer to undo', () => {
     try {
       await played();
       tapName('match-0-0', 'player2');
-      act(() => jest.advanceTimersByTime(UNDO_OFFER_MS + 1000));
-      expect(screen.queryByTestId('undo-snackbar')).toBeNull();
+      act(() => jest.advanceTimersByTime(UNDO_OFFER_MS - 1000));
+      expect(undoOffered()).toBe(true);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(undoOffered()).toBe(false);
       tapName('match-0-1', 'player4');
-      expect(screen.getByTestId('undo-snackbar')).toBeTruthy();
+      expect(screen.getByText('1 result cleared')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(UNDO_OFFER_MS - 1000));
+      // A new offer has its own time to stay up.
       tapName('match-0-2', 'player6');
-      expect(screen.getByTestId('undo-snackbar')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(UNDO_OFFER_MS - 1000));
+      expect(undoOffered()).toBe(true);
       tapName('match-1-0', 'player2');
-      expect(screen.queryByTestId('undo-snackbar')).toBeNull();
+      expect(undoOffered()).toBe(false);
     } finally {
       jest.useRealTimers();
     }

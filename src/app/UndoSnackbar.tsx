@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { UndoOffer } from '../model/TournamentHistory';
+import { snackbarMotion } from '../platform/snackbarMotion';
 import { useHistory } from './tournament';
 
 /** How long an offer to undo stays up, unless another operation replaces it. */
@@ -22,18 +24,43 @@ function message({ kind, cleared }: UndoOffer): string {
 export function UndoSnackbar() {
   const history = useHistory();
   const offer = history.offer;
-  if (offer === null) return null;
+  // A new offer while one is up takes over its snackbar; one after the
+  // snackbar has gone comes in a new one, clear of the last one's fading out.
+  const [previous, setPrevious] = useState(offer);
+  const [shown, setShown] = useState(offer);
+  const [appearance, setAppearance] = useState(0);
+  if (offer !== previous) {
+    setPrevious(offer);
+    if (offer !== null) {
+      setShown(offer);
+      if (previous === null) setAppearance(appearance + 1);
+    }
+  }
+
+  // Every offer has its own time to stay up.
+  useEffect(() => {
+    if (offer === null) return;
+    const timer = setTimeout(() => history.dismiss(offer), UNDO_OFFER_MS);
+    return () => clearTimeout(timer);
+  }, [history, offer]);
+
+  if (shown === null) return null;
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="undo-snackbar">
-      {/* A new offer is a new snackbar, with its own time to stay up. */}
       <Snackbar
-        key={history.version}
-        visible
-        duration={UNDO_OFFER_MS}
+        key={appearance}
+        visible={offer !== null}
+        duration={Number.POSITIVE_INFINITY}
         onDismiss={() => history.dismiss(offer)}
-        action={history.canUndo ? { label: 'Undo', onPress: () => history.undo() } : undefined}
+        action={
+          offer !== null && history.canUndo
+            ? { label: 'Undo', onPress: () => history.undo() }
+            : undefined
+        }
+        theme={snackbarMotion.theme}
+        wrapperStyle={snackbarMotion.enterStyle}
       >
-        {message(offer)}
+        {message(shown)}
       </Snackbar>
     </View>
   );

@@ -1,9 +1,10 @@
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, memo, useCallback, type ReactElement } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
 import { Box } from '../platform/Box';
 import type { BoxStyle } from '../platform/boxStyle';
 import { DrawingBox } from '../platform/DrawingBox';
+import { useChangeNotifier } from '../platform/useChangeNotifier';
 import { ZoomScroller } from '../platform/ZoomScroller';
 import { ChampionBox } from './ChampionBox';
 import {
@@ -109,19 +110,35 @@ export function _roundList(state: TournamentState): ReactElement[] {
 
 /** The whole bracket in a sideways scroller that zooms. */
 export function _makeTournament(state: TournamentState) {
-  const { slotNum } = state;
+  return <BracketScroller slotNum={state.slotNum} state={state} />;
+}
+
+/**
+ * The scroller and the bracket's box, which only the slot count changes;
+ * their content follows the tournament by itself, so that a result redraws
+ * the matches and nothing around them.
+ */
+const BracketScroller = memo(function BracketScroller({
+  slotNum,
+  state,
+}: {
+  slotNum: number;
+  state: TournamentState;
+}) {
   const width = bracketWidth(slotNum);
   const height = bracketHeight(slotNum);
+  const isEmptyAt = useCallback((x: number, y: number) => !isOnButton(slotNum, x, y), [slotNum]);
   return (
-    <ZoomScroller
-      width={width}
-      height={height}
-      isEmptyAt={(x, y) => !isOnButton(slotNum, x, y)}
-      testID="bracket-scroller"
-    >
+    <ZoomScroller width={width} height={height} isEmptyAt={isEmptyAt} testID="bracket-scroller">
       <Box style={{ position: 'relative', width, height }} testID="bracket">
-        {_roundList(state)}
+        <BracketItems state={state} />
       </Box>
     </ZoomScroller>
   );
+});
+
+/** The matches, connectors and champion box, built afresh from the tournament after every change. */
+function BracketItems({ state }: { state: TournamentState }) {
+  useChangeNotifier(state);
+  return _roundList(state);
 }

@@ -106,7 +106,14 @@ export class TournamentHistory extends ChangeNotifier {
     if (this.restoring) return;
     const next = this.state.snapshot();
     if (sameBracket(this.current, next)) return;
-    const { cleared, added } = resultChanges(this.current, next);
+    // With the same slots, a result can only go where a count has fallen:
+    // counts that only grew add results and clear none.
+    const grewOnly =
+      sameList(this.current.slotList, next.slotList) &&
+      next.winFlag.every((count, slot) => count >= this.current.winFlag[slot]);
+    const { cleared, added } = grewOnly
+      ? { cleared: 0, added: 1 }
+      : resultChanges(this.current, next);
     if (cleared > 0) {
       this.steps.push({ before: this.current, cleared });
       if (this.steps.length > this.depth) this.steps.shift();

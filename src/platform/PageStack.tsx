@@ -10,7 +10,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PageContent, PageStackApi, PageStackProps } from './pageStackTypes';
 import { TapShield } from './TapShield';
@@ -125,29 +125,32 @@ export function usePageStack(): PageStackApi {
   const registry = useRequiredRegistry();
   const pageId = useContext(PageIdContext);
   const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
-  return {
-    push<Result>(page: PageContent) {
-      return new Promise<Result | undefined>((resolve) => {
-        const id = String(registry.nextId++);
-        let settled = false;
-        registry.pages.set(id, {
-          ...page,
-          settle: (value) => {
-            if (settled) return;
-            settled = true;
-            resolve(value as Result | undefined);
-          },
+  return useMemo(
+    () => ({
+      push<Result>(page: PageContent) {
+        return new Promise<Result | undefined>((resolve) => {
+          const id = String(registry.nextId++);
+          let settled = false;
+          registry.pages.set(id, {
+            ...page,
+            settle: (value) => {
+              if (settled) return;
+              settled = true;
+              resolve(value as Result | undefined);
+            },
+          });
+          // Taps are held back from the moment of the tap that opens the page.
+          registry.tapGuard.pageChanged();
+          navigation.push('Page', { id });
         });
-        // Taps are held back from the moment of the tap that opens the page.
+      },
+      close(value: unknown) {
+        if (pageId === null) return;
+        registry.pages.get(pageId)?.settle(value);
         registry.tapGuard.pageChanged();
-        navigation.push('Page', { id });
-      });
-    },
-    close(value: unknown) {
-      if (pageId === null) return;
-      registry.pages.get(pageId)?.settle(value);
-      registry.tapGuard.pageChanged();
-      navigation.goBack();
-    },
-  };
+        navigation.goBack();
+      },
+    }),
+    [registry, pageId, navigation],
+  );
 }

@@ -1,13 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
+import { useChangeNotifier } from './useChangeNotifier';
 
 interface Holder<T> {
   /** The object, made by the creation callback at the first read. */
@@ -60,13 +54,7 @@ export function createChangeNotifierContainer<T extends ChangeNotifier>(
       throw new Error(`${name}: this component reads the state outside its provider.`);
     }
     const value = holder.read();
-    useSyncExternalStore(
-      (onChange) => {
-        value.addListener(onChange);
-        return () => value.removeListener(onChange);
-      },
-      () => value.version,
-    );
+    useChangeNotifier(value);
     return value;
   }
 
