@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
 import { Box } from '../platform/Box';
-import { NAME_GAP, NAME_WIDTH } from './geometry';
+import { MATCH_HEIGHT, NAME_GAP, NAME_WIDTH } from './geometry';
 import { matchColours } from './matchColours';
 import { NameButton } from './NameButton';
 import type { RoundEntry } from './roundNames';
@@ -84,7 +84,11 @@ const MatchCell = memo(function MatchCell({
     state.setWinFlagAt(winner, loser, roundIndex);
   };
   return (
-    <Box style={{ position: 'absolute', left, top, width: NAME_WIDTH }} testID={testID}>
+    <Box
+      style={{ position: 'absolute', left, top, width: NAME_WIDTH, height: MATCH_HEIGHT }}
+      contained
+      testID={testID}
+    >
       <NameButton
         label={upperName}
         colour={upperColour}
