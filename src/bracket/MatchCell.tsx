@@ -1,10 +1,8 @@
 import { memo } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
-import { Box } from '../platform/Box';
-import { MATCH_HEIGHT, NAME_GAP, NAME_WIDTH } from './geometry';
 import { matchColours } from './matchColours';
-import { NameButton } from './NameButton';
+import { matchCellBody } from './matchCellBody';
 import type { RoundEntry } from './roundNames';
 
 interface MatchCellProps {
@@ -83,25 +81,21 @@ const MatchCell = memo(function MatchCell({
     if (lowerName === '' || upperName === '') return;
     state.setWinFlagAt(winner, loser, roundIndex);
   };
-  return (
-    <Box
-      style={{ position: 'absolute', left, top, width: NAME_WIDTH, height: MATCH_HEIGHT }}
-      contained
-      testID={testID}
-    >
-      <NameButton
-        label={upperName}
-        colour={upperColour}
-        accessibilityLabel={upperName === '' ? 'Empty' : upperName}
-        onPress={() => record(upperSlot, lowerSlot)}
-      />
-      <NameButton
-        label={lowerName}
-        colour={lowerColour}
-        accessibilityLabel={lowerName === '' ? 'Empty' : lowerName}
-        onPress={() => record(lowerSlot, upperSlot)}
-        marginTop={NAME_GAP}
-      />
-    </Box>
-  );
+  return matchCellBody({
+    left,
+    top,
+    testID,
+    upper: {
+      label: upperName,
+      colour: upperColour,
+      accessibilityLabel: upperName === '' ? 'Empty' : upperName,
+      onPress: () => record(upperSlot, lowerSlot),
+    },
+    lower: {
+      label: lowerName,
+      colour: lowerColour,
+      accessibilityLabel: lowerName === '' ? 'Empty' : lowerName,
+      onPress: () => record(lowerSlot, upperSlot),
+    },
+  });
 });

@@ -26,3 +26,6 @@ const styles = StyleSheet.create({
   },
   label: { letterSpacing: 0.5 },
 });
+
+/** The name button, made by the caller's render. */
+export const nameButtonElement = NameButton;

@@ -10,7 +10,7 @@ import type { NameButtonProps } from './nameButtonProps';
  * and a div with a class costs far less to create than react-native-web's
  * Pressable and Text.
  */
-export const NameButton = memo(function NameButton({
+export function nameButtonElement({
   label,
   colour,
   accessibilityLabel,
@@ -37,6 +37,10 @@ export const NameButton = memo(function NameButton({
       {label}
     </div>
   );
+}
+
+export const NameButton = memo(function NameButton(props: NameButtonProps) {
+  return nameButtonElement(props);
 });
 
 const CLASS = 'ladrimo-name-button';

@@ -14,21 +14,18 @@ const VIEW_DEFAULTS: CSSProperties = {
   minHeight: 0,
 };
 
-const CONTAINED: CSSProperties = { contain: 'layout size style' };
-
 /** The CSS of a box with `style`, laid out as a View would be. */
-function boxCss(style: BoxStyle | undefined, contained: boolean): CSSProperties {
-  const base = contained ? { ...VIEW_DEFAULTS, ...CONTAINED } : VIEW_DEFAULTS;
-  return style ? { ...base, ...style } : base;
+function boxCss(style: BoxStyle | undefined): CSSProperties {
+  return style ? { ...VIEW_DEFAULTS, ...style } : VIEW_DEFAULTS;
 }
 
 /**
  * A plain layout box: a bare div. The bracket has thousands of boxes, and a
  * div costs far less to create than react-native-web's View.
  */
-export function Box({ style, contained = false, testID, children }: BoxProps) {
+export function Box({ style, testID, children }: BoxProps) {
   return (
-    <div style={boxCss(style, contained)} data-testid={testID}>
+    <div style={boxCss(style)} data-testid={testID}>
       {children}
     </div>
   );

@@ -11,12 +11,6 @@ export interface BoxStyle {
 
 export interface BoxProps {
   style?: BoxStyle;
-  /**
-   * The box is laid out on its own, at the size its style gives: nothing
-   * that changes inside it moves anything outside, so the browser lays out
-   * only the box again (a match cell among hundreds).
-   */
-  contained?: boolean;
   testID?: string;
   children?: ReactNode;
 }

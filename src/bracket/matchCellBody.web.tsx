@@ -1,0 +1,29 @@
+import { MATCH_HEIGHT, NAME_GAP, NAME_WIDTH } from './geometry';
+import type { MatchCellBodyProps } from './matchCellBodyProps';
+import { nameButtonElement } from './NameButton';
+
+const CELL_CLASS = 'ladrimo-match-cell';
+
+/**
+ * A match cell's box and its two name buttons as three bare elements, made
+ * in the cell's own render: a bracket has up to 255 cells, and each
+ * component between them and the page costs its share of every rebuild.
+ */
+export function matchCellBody({ left, top, testID, upper, lower }: MatchCellBodyProps) {
+  return (
+    <div className={CELL_CLASS} style={{ left, top }} data-testid={testID}>
+      {nameButtonElement(upper)}
+      {nameButtonElement({ ...lower, marginTop: NAME_GAP })}
+    </div>
+  );
+}
+
+// Laid out on its own at its fixed size: what changes inside a cell moves
+// nothing outside it, so a result relays out one cell, not the page.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = `.${CELL_CLASS}{position:absolute;display:flex;flex-direction:column;
+  align-items:stretch;box-sizing:border-box;width:${NAME_WIDTH}px;height:${MATCH_HEIGHT}px;
+  contain:layout size style}`;
+  document.head.appendChild(sheet);
+}

@@ -1,0 +1,10 @@
+import type { NameButtonProps } from './nameButtonProps';
+
+/** What a match cell shows: where it stands and its two name buttons, upper first. */
+export interface MatchCellBodyProps {
+  left: number;
+  top: number;
+  testID?: string;
+  upper: Omit<NameButtonProps, 'marginTop' | 'testID'>;
+  lower: Omit<NameButtonProps, 'marginTop' | 'testID'>;
+}
