@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -44,27 +44,59 @@ export function UndoSnackbar() {
     return () => clearTimeout(timer);
   }, [history, offer]);
 
+  // The snackbar itself is drawn again only when what it shows changes: a
+  // tap that clears as many results as the last one leaves it as it is.
+  const latest = useRef(offer);
+  useEffect(() => {
+    latest.current = offer;
+  });
+  const dismiss = useCallback(() => history.dismiss(latest.current), [history]);
+  const canUndo = offer !== null && history.canUndo;
+  const action = useMemo(
+    () => (canUndo ? { label: 'Undo', onPress: () => history.undo() } : undefined),
+    [canUndo, history],
+  );
+
   if (shown === null) return null;
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="undo-snackbar">
-      <Snackbar
+      <OfferSnackbar
         key={appearance}
         visible={offer !== null}
-        duration={Number.POSITIVE_INFINITY}
-        onDismiss={() => history.dismiss(offer)}
-        action={
-          offer !== null && history.canUndo
-            ? { label: 'Undo', onPress: () => history.undo() }
-            : undefined
-        }
-        theme={snackbarMotion.theme}
-        wrapperStyle={snackbarMotion.enterStyle}
-      >
-        {message(shown)}
-      </Snackbar>
+        text={message(shown)}
+        action={action}
+        onDismiss={dismiss}
+      />
     </View>
   );
 }
+
+interface OfferSnackbarProps {
+  visible: boolean;
+  text: string;
+  action: { label: string; onPress: () => void } | undefined;
+  onDismiss: () => void;
+}
+
+const OfferSnackbar = memo(function OfferSnackbar({
+  visible,
+  text,
+  action,
+  onDismiss,
+}: OfferSnackbarProps) {
+  return (
+    <Snackbar
+      visible={visible}
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={onDismiss}
+      action={action}
+      theme={snackbarMotion.theme}
+      wrapperStyle={snackbarMotion.enterStyle}
+    >
+      {text}
+    </Snackbar>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
