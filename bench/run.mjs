@@ -27,7 +27,7 @@ if (!executablePath) {
 }
 
 const outDir = join(root, 'bench', 'dist');
-exportWebBuild(outDir, { ...process.env, LADRIMO_BENCH: '1' });
+await exportWebBuild(outDir, { ...process.env, LADRIMO_BENCH: '1' });
 const server = await serveStatic(outDir);
 const browser = await chromium.launch({
   executablePath,
@@ -48,7 +48,12 @@ const percentile = (values, p) => {
 /** One fresh page load measured at `players`, with the CPU slowed `cpuRate` times. */
 async function measureLoad(players, seed, cpuRate) {
   // Touch input on, for the pinches.
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    // The benchmark measures the app, not the offline cache filling in behind it.
+    serviceWorkers: 'block',
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const errors = [];

@@ -22,7 +22,7 @@ if (!chromium) {
 }
 
 const outDir = join(root, 'dist');
-exportWebBuild(outDir);
+await exportWebBuild(outDir);
 const server = await serveStatic(outDir);
 let status = 1;
 try {

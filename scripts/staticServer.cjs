@@ -1,6 +1,8 @@
 // The static file server of the browser tests and the benchmark: serves a
 // web build on 127.0.0.1, as any static host would, with index.html for
-// every address that names no file, so that the app's own addresses load it.
+// every address that names no file, so that the app's own addresses load it,
+// and with validators, so that a browser revalidates what it has instead of
+// loading it again.
 const { createReadStream, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, isAbsolute, join, relative, resolve } = require('node:path');
@@ -13,6 +15,8 @@ const TYPES = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
 };
 
@@ -49,11 +53,18 @@ function fail(response, status, message) {
 }
 
 /**
- * Serves `root` on 127.0.0.1 at a free port.
+ * A file sent whole (status 200), as the server's log gives it.
+ * @typedef {{ urlPath: string, file: string }} Served
+ */
+
+/**
+ * Serves `root` on 127.0.0.1 at a free port; `onServed` hears of each file
+ * sent whole.
  * @param {string} root
+ * @param {(served: Served) => void} [onServed]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-function serveStatic(root) {
+function serveStatic(root, onServed = () => {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     let urlPath;
@@ -66,9 +77,20 @@ function serveStatic(root) {
     const file = fileFor(base, urlPath) ?? join(base, 'index.html');
     const stream = createReadStream(file);
     stream.once('open', () => {
+      const { size, mtimeMs } = statSync(file);
+      const etag = `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+      const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
+      if (request.headers['if-none-match'] === etag) {
+        stream.destroy();
+        response.writeHead(304, headers);
+        response.end();
+        return;
+      }
       response.writeHead(200, {
+        ...headers,
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       });
+      onServed({ urlPath, file });
       stream.pipe(response);
     });
     stream.once('error', () => fail(response, 404, 'Not found'));

@@ -8,14 +8,15 @@ import { serveStatic } from './staticServer.cjs';
 interface Reply {
   status: number;
   type: string;
+  etag: string;
   body: string;
 }
 
 /** Requests `path` exactly as written, without the client tidying it. */
-function request(url: string, path: string): Promise<Reply> {
+function request(url: string, path: string, headers: Record<string, string> = {}): Promise<Reply> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    get({ hostname, port, path }, (response) => {
+    get({ hostname, port, path, headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk) => (body += chunk));
@@ -23,6 +24,7 @@ function request(url: string, path: string): Promise<Reply> {
         resolve({
           status: response.statusCode ?? 0,
           type: String(response.headers['content-type']),
+          etag: String(response.headers.etag),
           body,
         }),
       );
@@ -79,5 +81,30 @@ describe('the static server', () => {
       status: 200,
       body: 'run()',
     });
+  });
+});
+
+describe('the static server, asked again for a file the browser has', () => {
+  it('answers 304 while the file is unchanged and sends it whole once it changes', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'ladrimo-revalidate-'));
+    const file = join(root, 'app.js');
+    writeFileSync(file, 'one()');
+    const served: string[] = [];
+    const server = await serveStatic(root, ({ urlPath }) => served.push(urlPath));
+    try {
+      const first = await request(server.url, '/app.js');
+      expect(first).toMatchObject({ status: 200, body: 'one()' });
+      const again = await request(server.url, '/app.js', { 'If-None-Match': first.etag });
+      expect(again).toMatchObject({ status: 304, body: '' });
+      expect(served).toEqual(['/app.js']);
+
+      writeFileSync(file, 'two(2)');
+      const changed = await request(server.url, '/app.js', { 'If-None-Match': first.etag });
+      expect(changed).toMatchObject({ status: 200, body: 'two(2)' });
+      expect(served).toEqual(['/app.js', '/app.js']);
+    } finally {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -2,16 +2,19 @@ import { registerRootComponent } from 'expo';
 
 import { startAds } from '../platform/ads';
 import { preloadFonts } from '../platform/fonts';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { MyApp } from './MyApp';
 import { savedTournament } from './savedTournament';
 
 /**
  * Starts the ads SDK, the fonts' load and the saved tournament's read,
- * without waiting for any, and runs the app with `MyApp` as its root.
+ * without waiting for any, and runs the app with `MyApp` as its root; in the
+ * browser it also registers the offline cache.
  */
 export function main(): void {
   startAds();
   void preloadFonts();
   void savedTournament.start();
   registerRootComponent(MyApp);
+  registerServiceWorker();
 }

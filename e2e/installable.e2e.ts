@@ -1,0 +1,171 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { serveStatic } from '../scripts/staticServer.cjs';
+import { sharedBrowser } from './support/browser';
+
+const browser = sharedBrowser();
+const DIST = process.env.E2E_DIST_DIR ?? '';
+
+interface Server {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Serves `root` on a server of the test's own, logging each file it sends whole. */
+async function serveLogged(root: string): Promise<{ server: Server; sent: string[] }> {
+  if (!DIST) throw new Error('E2E_DIST_DIR is not set: run the browser tests with npm run e2e');
+  const sent: string[] = [];
+  const server = await serveStatic(root, ({ file }: { file: string }) => sent.push(file));
+  return { server, sent };
+}
+
+async function openPhone(url: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await header(page).waitFor();
+  return { context, page };
+}
+
+const header = (page: Page) => page.getByRole('button', { name: /^\d+ players$/ });
+
+/** Waits until the service worker has cached the build and controls the page. */
+async function waitForOfflineCache(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+describe('the web app, installable and offline', () => {
+  let served: { server: Server; sent: string[] };
+  beforeAll(async () => {
+    served = await serveLogged(DIST);
+  });
+  afterAll(() => served.server.close());
+
+  it('links a manifest whose icons, and the favicon, are served as images of their sizes', async () => {
+    const { context, page } = await openPhone(served.server.url);
+    try {
+      const links = await page.evaluate(() =>
+        Object.fromEntries(
+          [...document.querySelectorAll('link[rel="manifest"], link[rel="icon"]')].map((l) => [
+            l.getAttribute('rel'),
+            (l as HTMLLinkElement).href,
+          ]),
+        ),
+      );
+      const manifest = await (await page.request.get(links.manifest)).json();
+      expect(manifest).toMatchObject({
+        name: 'Ladrimo',
+        short_name: 'Ladrimo',
+        display: 'standalone',
+        theme_color: '#2196F3',
+        background_color: '#F6F6F6',
+        start_url: '/',
+      });
+      const icons: { src: string; sizes: string; purpose?: string }[] = manifest.icons;
+      expect(icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`).sort()).toEqual([
+        '192x192 any',
+        '512x512 any',
+        '512x512 maskable',
+      ]);
+
+      const imageSize = (src: string) =>
+        page.evaluate(
+          (url) =>
+            new Promise<string>((resolve, reject) => {
+              const image = new Image();
+              image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+              image.onerror = () => reject(new Error(`${url} is not an image`));
+              image.src = url;
+            }),
+          new URL(src, served.server.url).href,
+        );
+      for (const icon of icons) expect(await imageSize(icon.src)).toBe(icon.sizes);
+
+      const favicon = await page.request.get(links.icon);
+      expect(favicon.status()).toBe(200);
+      expect(await imageSize(links.icon)).toMatch(/^\d+x\d+$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('works offline after one visit: a reload at either page shows the app, and a tap records a win', async () => {
+    const { context, page } = await openPhone(served.server.url);
+    try {
+      await waitForOfflineCache(page);
+      await context.setOffline(true);
+
+      await page.reload();
+      await header(page).waitFor();
+      const cell = page.getByTestId('match-0-0');
+      await cell.getByRole('button', { name: 'player1', exact: true }).click();
+      await expect(
+        page.getByTestId('match-1-0').getByRole('button', { name: 'player1', exact: true }).count(),
+      ).resolves.toBe(1);
+      // The text faces come from the cache too.
+      await expect(
+        page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').length),
+      ).resolves.toBeGreaterThanOrEqual(2);
+
+      await page.goto(new URL('?page=8', served.server.url).href);
+      await header(page).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('fetches at most 450 KB, compressed, on a first visit, the offline cache included', async () => {
+    const start = served.sent.length;
+    const { context, page } = await openPhone(served.server.url);
+    try {
+      await waitForOfflineCache(page);
+      const fetched = served.sent.slice(start);
+      const kilobytes =
+        fetched.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1024;
+      expect(fetched.some((f) => f.endsWith('.js'))).toBe(true);
+      expect(kilobytes).toBeLessThan(450);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('an updated web build', () => {
+  it('replaces the cached one at the next visit online, and is what an offline visit then gets', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'ladrimo-update-'));
+    cpSync(DIST, root, { recursive: true });
+    const { server } = await serveLogged(root);
+    const { context, page } = await openPhone(server.url);
+    try {
+      await waitForOfflineCache(page);
+      const index = join(root, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace(
+          '</head>',
+          '<meta name="build" content="next" /></head>',
+        ),
+      );
+      const build = () => page.locator('meta[name="build"]').count();
+
+      await page.reload();
+      await header(page).waitFor();
+      expect(await build()).toBe(1);
+
+      await context.setOffline(true);
+      await page.reload();
+      await header(page).waitFor();
+      expect(await build()).toBe(1);
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

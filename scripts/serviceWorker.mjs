@@ -1,0 +1,45 @@
+import { join } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+/** Expo's content-hashed file names (`index-<md5>.js`, `Roboto.<md5>.woff2`). */
+const HASHED_NAME = /[.-][0-9a-f]{32}\./;
+
+/**
+ * Writes `sw.js` into an exported web build: it precaches the build's files,
+ * so that a second visit works offline, and loads pages network-first, so
+ * that a visit online always gets the newest build (offline, the cached one).
+ */
+export async function writeServiceWorker(outDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,woff2,png,ico,webmanifest}'],
+    globIgnores: ['sw.js'],
+    swDest: join(outDir, 'sw.js'),
+    // Files whose names carry their hash are fetched with the browser's own
+    // cache rules: a first visit revalidates them instead of loading them twice.
+    dontCacheBustURLsMatching: HASHED_NAME,
+    // Pages come from the network while there is one; the precache answers
+    // only when it fails, so the precached page must not answer "/" first.
+    directoryIndex: null,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'ladrimo-pages',
+          networkTimeoutSeconds: 3,
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB).`);
+}

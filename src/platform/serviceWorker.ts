@@ -1,0 +1,2 @@
+/** The installed app needs no offline cache: its code ships inside it. */
+export function registerServiceWorker(): void {}
