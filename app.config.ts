@@ -4,6 +4,9 @@ import { readAdSettings } from './config/adSettings';
 
 const ads = readAdSettings(process.env);
 
+/** The app's background colour (Paper's light theme), behind its icons and splash. */
+export const BACKGROUND_COLOUR = '#F6F6F6';
+
 /** Android permissions that Expo's template adds and the app does not use. */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -19,6 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   platforms: ['android', 'web'],
   android: {
     package: 'app.ladrimo',
@@ -27,9 +31,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: BLOCKED_PERMISSIONS,
     allowBackup: false,
     softwareKeyboardLayoutMode: 'resize',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: BACKGROUND_COLOUR,
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+    },
   },
-  web: { bundler: 'metro', output: 'single', lang: 'en-US' },
-  plugins: [['react-native-google-mobile-ads', { androidAppId: ads.admobAppId }]],
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'en-US',
+    // `expo export` makes favicon.ico from it and links it from index.html.
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    ['react-native-google-mobile-ads', { androidAppId: ads.admobAppId }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BACKGROUND_COLOUR,
+      },
+    ],
+  ],
   extra: {
     ads: {
       topBannerAdUnitId: ads.topBannerAdUnitId,

@@ -1,6 +1,32 @@
-import { BLOCKED_PERMISSIONS } from '../app.config';
+import { BACKGROUND_COLOUR, BLOCKED_PERMISSIONS } from '../app.config';
+import { colourPatch, decodePng, rgb } from '../scripts/pixels';
 import { readAdSettings } from './adSettings';
 import { elements, prebuildAndroid, type PrebuiltAndroid } from './prebuildAndroid';
+
+/** The mark's two colours, with the blue grey left of the blue, in a decoded PNG. */
+function expectMark(file: Buffer) {
+  const image = decodePng(file);
+  const blue = colourPatch(image, rgb('#2196F3'));
+  const blueGrey = colourPatch(image, rgb('#607D8B'));
+  expect(blue.share).toBeGreaterThan(0.01);
+  expect(blueGrey.share).toBeGreaterThan(0.01);
+  expect(blueGrey.meanX).toBeLessThan(blue.meanX);
+  return image;
+}
+
+/** The value of `<color name="…">` in a colors.xml. */
+function colour(xml: string, name: string) {
+  return new RegExp(`<color name="${name}">([^<]*)</color>`).exec(xml)?.[1];
+}
+
+// Pixel sizes of the launcher icons and the splash logo for each density.
+const DENSITIES = [
+  { density: 'mdpi', legacy: 48, adaptive: 108, splash: 288 },
+  { density: 'hdpi', legacy: 72, adaptive: 162, splash: 432 },
+  { density: 'xhdpi', legacy: 96, adaptive: 216, splash: 576 },
+  { density: 'xxhdpi', legacy: 144, adaptive: 324, splash: 864 },
+  { density: 'xxxhdpi', legacy: 192, adaptive: 432, splash: 1152 },
+];
 
 describe('the ad settings', () => {
   it("default to Google's test ids", () => {
@@ -96,6 +122,54 @@ describe('the generated Android project', () => {
     );
     expect(activity).toBeDefined();
     expect(['unspecified', undefined]).toContain(activity['android:screenOrientation']);
+  });
+
+  it.each(['ic_launcher', 'ic_launcher_round'])(
+    'has an adaptive %s with our foreground, background colour and themed layer',
+    (name) => {
+      const xml = android.resource(`mipmap-anydpi-v26/${name}.xml`).toString('utf8');
+      const drawable = (layer: string) => elements(xml, layer)[0]?.['android:drawable'];
+      expect(drawable('background')).toBe('@color/iconBackground');
+      expect(drawable('foreground')).toBe('@mipmap/ic_launcher_foreground');
+      expect(drawable('monochrome')).toBe('@mipmap/ic_launcher_monochrome');
+      const colors = android.resource('values/colors.xml').toString('utf8');
+      expect(colour(colors, 'iconBackground')).toBe(BACKGROUND_COLOUR);
+    },
+  );
+
+  it.each(DENSITIES)(
+    'draws our mark in the $density launcher icons',
+    ({ density, legacy, adaptive }) => {
+      const mipmap = (name: string) => android.resource(`mipmap-${density}/${name}.webp`);
+      for (const name of ['ic_launcher', 'ic_launcher_round']) {
+        expect(expectMark(mipmap(name)).width).toBe(legacy);
+      }
+      expect(expectMark(mipmap('ic_launcher_foreground')).width).toBe(adaptive);
+      const monochrome = decodePng(mipmap('ic_launcher_monochrome'));
+      expect(monochrome.width).toBe(adaptive);
+      expect(monochrome.data.some((value, i) => i % 4 === 3 && value === 255)).toBe(true);
+    },
+  );
+
+  it('opens with our splash screen: the mark on the app background', () => {
+    const [activity] = elements(android.manifest, 'activity').filter(
+      (a) => a['android:name'] === '.MainActivity',
+    );
+    expect(activity['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    const styles = android.resource('values/styles.xml').toString('utf8');
+    expect(styles).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    expect(styles).toContain(
+      '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>',
+    );
+    const colors = android.resource('values/colors.xml').toString('utf8');
+    expect(colour(colors, 'splashscreen_background')).toBe(BACKGROUND_COLOUR);
+  });
+
+  it.each(DENSITIES)('draws our mark in the $density splash logo', ({ density, splash }) => {
+    const logo = expectMark(android.resource(`drawable-${density}/splashscreen_logo.png`));
+    expect([logo.width, logo.height]).toEqual([splash, splash]);
   });
 
   it('is not made at all with a malformed id', async () => {

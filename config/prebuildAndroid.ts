@@ -6,13 +6,22 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
-/** What the app config and the prebuild read from the project. */
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'config'];
+/** What the app config and the prebuild read from the project (the icons and splash in assets). */
+const PROJECT_FILES = [
+  'package.json',
+  'app.config.ts',
+  'tsconfig.json',
+  'index.ts',
+  'config',
+  'assets',
+];
 
 export interface PrebuiltAndroid {
   manifest: string;
   strings: string;
   debugManifest: string;
+  /** A file under `android/app/src/main/res/`. */
+  resource(path: string): Buffer;
   remove(): void;
 }
 
@@ -39,6 +48,7 @@ export async function prebuildAndroid(env: Record<string, string> = {}): Promise
     manifest: readFileSync(join(app, 'main', 'AndroidManifest.xml'), 'utf8'),
     debugManifest: readFileSync(join(app, 'debug', 'AndroidManifest.xml'), 'utf8'),
     strings: readFileSync(join(app, 'main', 'res', 'values', 'strings.xml'), 'utf8'),
+    resource: (path) => readFileSync(join(app, 'main', 'res', path)),
     remove,
   };
 }
