@@ -5,6 +5,7 @@ import { TournamentHistory } from '../model/TournamentHistory';
 import { TournamentState, type TournamentSnapshot } from '../model/TournamentState';
 import { useFontsSettled } from '../platform/fonts';
 import { PageStack } from '../platform/PageStack';
+import { releaseSplash } from '../platform/splash';
 import type { Preload } from '../platform/preload';
 import { theme } from '../platform/theme';
 import { MyHomePage } from './MyHomePage';
@@ -48,6 +49,7 @@ function TournamentRoot({ create }: { create: () => TournamentState }) {
   });
   // The home page's first render has made the tournament by now.
   useEffect(() => {
+    releaseSplash();
     const state = session.made();
     return state ? keepSaved(state) : undefined;
   }, [session]);

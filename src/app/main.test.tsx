@@ -1,11 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
 import { mobileAdsMock } from '../testing/mobileAdsMock';
 import { main } from './main';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hide: jest.fn(),
+}));
 
 const { initialize } = mobileAdsMock();
 
@@ -33,4 +38,17 @@ describe('main', () => {
       initialize.mockClear();
     },
   );
+
+  it('holds the splash screen until the home page is drawn', async () => {
+    jest.mocked(SplashScreen.hide).mockClear();
+    jest.mocked(SplashScreen.preventAutoHideAsync).mockClear();
+    main();
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    const Root = jest.mocked(registerRootComponent).mock.lastCall![0] as ComponentType;
+    render(<Root />);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '8 players' })).toBeTruthy();
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  });
 });

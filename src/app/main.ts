@@ -3,15 +3,17 @@ import { registerRootComponent } from 'expo';
 import { startAds } from '../platform/ads';
 import { preloadFonts } from '../platform/fonts';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { holdSplash } from '../platform/splash';
 import { MyApp } from './MyApp';
 import { savedTournament } from './savedTournament';
 
 /**
- * Starts the ads SDK, the fonts' load and the saved tournament's read,
+ * Holds the splash screen and starts the ads SDK, the fonts' load and the saved tournament's read,
  * without waiting for any, and runs the app with `MyApp` as its root; in the
  * browser it also registers the offline cache.
  */
 export function main(): void {
+  holdSplash();
   startAds();
   void preloadFonts();
   void savedTournament.start();
