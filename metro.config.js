@@ -6,6 +6,9 @@ const { readAdSettings } = require('./config/adSettings');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's text fonts are WOFF2 files (assets/fonts).
+config.resolver.assetExts.push('woff2');
+
 // The web build inlines the app config, settings included, into transformed
 // code; keying the transform cache on the settings keeps a build from
 // reusing code made with other ad ids.

@@ -1,5 +1,8 @@
+import { mdiArrowLeft, mdiMinusCircle, mdiPlusCircle } from '@mdi/js';
+
 import { BASE_URL, openApp, openHomePage, sharedBrowser } from './support/browser';
 import { hex, paintedColour, rectOf } from './support/bracket';
+import { fontsDrawing } from './support/fonts';
 
 const browser = sharedBrowser();
 
@@ -112,19 +115,24 @@ describe('the web build', () => {
         if (buttons.includes(null)) return;
         observer.disconnect();
         requestAnimationFrame(() => {
-          const faces = (family: string) =>
-            [...document.fonts]
-              .filter((face) => face.family.replace(/"/g, '') === family)
-              .map((face) => `${face.weight} ${face.status}`)
-              .sort();
+          const icon = (button: Element) => {
+            const svg = button.querySelector('svg');
+            const path = svg?.querySelector('path');
+            if (!svg || !path) return null;
+            const { width, height } = svg.getBoundingClientRect();
+            return { width, height, d: path.getAttribute('d'), fill: getComputedStyle(path).fill };
+          };
+          const faces = [...document.fonts]
+            .filter((face) => face.family.replace(/"/g, '') === 'Roboto')
+            .map((face) => ({ weight: face.weight, status: face.status, range: face.unicodeRange }))
+            .sort((a, b) => a.weight.localeCompare(b.weight));
           const title = [...document.querySelectorAll('*')].find(
             (e) => e.childElementCount === 0 && e.textContent === 'Quenvar',
           )!;
           Object.assign(window, {
             firstFrame: {
-              glyphs: buttons.map((b) => (b as HTMLElement).innerText),
-              iconFaces: faces('material-community'),
-              textFaces: faces('Roboto'),
+              icons: buttons.map((b) => icon(b!)),
+              textFaces: faces,
               titleFont: getComputedStyle(title).fontFamily,
             },
           });
@@ -134,17 +142,81 @@ describe('the web build', () => {
     });
     await page.goto(BASE_URL);
     const first = await page.waitForFunction(() => (window as { firstFrame?: unknown }).firstFrame);
-    expect(await first.jsonValue()).toEqual({
-      // minus-circle and plus-circle in the icon font.
-      glyphs: [String.fromCodePoint(0xf0376), String.fromCodePoint(0xf0417)],
-      iconFaces: ['normal loaded'],
-      textFaces: ['400 loaded', '500 loaded'],
+    const { icons, ...fonts } = (await first.jsonValue()) as {
+      icons: ({ width: number; height: number; d: string; fill: string } | null)[];
+    };
+    expect(icons.map((icon) => icon && { ...icon, fill: hex(icon.fill) })).toEqual([
+      { width: 24, height: 24, d: mdiMinusCircle, fill: '#000000' },
+      { width: 24, height: 24, d: mdiPlusCircle, fill: '#000000' },
+    ]);
+    // Both faces in, each claiming Latin (and the app's texts) alone.
+    const latin = expect.stringMatching(/^U\+0-FF, U\+131, U\+152-153, .*U\+FFFD$/);
+    expect(fonts).toEqual({
+      textFaces: [
+        { weight: '400', status: 'loaded', range: latin },
+        { weight: '500', status: 'loaded', range: latin },
+      ],
       titleFont: expect.stringMatching(/^Roboto,/),
     });
-    const nameFont = await page
-      .getByRole('button', { name: 'player1', exact: true })
-      .evaluate((e) => getComputedStyle(e).fontFamily);
-    expect(nameFont).toMatch(/^Roboto,/);
+    // What the browser drew the title and a name in (medium, as on Android).
+    const title = page.getByRole('heading', { name: 'Quenvar' });
+    const name = page.getByRole('button', { name: 'player1', exact: true });
+    expect(await fontsDrawing(title)).toEqual([
+      { font: 'Roboto-Medium', webFont: true, glyphs: 7 },
+    ]);
+    expect(await fontsDrawing(name)).toEqual([{ font: 'Roboto-Medium', webFont: true, glyphs: 7 }]);
+    await page.close();
+  });
+
+  it('fetches neither the icon font nor any TrueType font, on the home page or the names page', async () => {
+    const page = await browser().newPage({ viewport: { width: 412, height: 915 } });
+    const fetched: string[] = [];
+    page.on('response', (response) => fetched.push(new URL(response.url()).pathname));
+    await page.goto(BASE_URL);
+    await page.getByRole('button', { name: '8 players' }).waitFor();
+
+    // To the names page, where the back arrow is an icon too, and back.
+    await page.getByRole('button', { name: 'Player List' }).click();
+    const back = page.getByRole('link', { name: 'Quenvar, back' });
+    await back.waitFor();
+    const arrow = await back.evaluate((link) => {
+      const svg = link.querySelector('svg')!;
+      const { width, height } = svg.getBoundingClientRect();
+      const path = svg.querySelector('path')!;
+      return { width, height, d: path.getAttribute('d'), fill: getComputedStyle(path).fill };
+    });
+    expect({ ...arrow, fill: hex(arrow.fill) }).toEqual({
+      width: 24,
+      height: 24,
+      d: mdiArrowLeft,
+      fill: '#FFFFFF',
+    });
+    // The field's counter is in the regular face.
+    expect(await fontsDrawing(page.getByText('0/10', { exact: true }).first())).toEqual([
+      { font: 'Roboto-Regular', webFont: true, glyphs: 4 },
+    ]);
+    // A name in another script is drawn in the system's fonts, its Latin part in Roboto.
+    await page.getByPlaceholder('player1', { exact: true }).fill('Жора K');
+    await page.getByRole('button', { name: 'OK', exact: true }).first().click();
+    const renamed = page.getByRole('button', { name: 'Жора K', exact: true });
+    await renamed.waitFor();
+    const drawn = await fontsDrawing(renamed);
+    expect(drawn.filter((f) => f.webFont)).toEqual([
+      { font: 'Roboto-Medium', webFont: true, glyphs: 2 },
+    ]);
+    expect(drawn.filter((f) => !f.webFont).map((f) => f.glyphs)).toEqual([4]);
+
+    await page.getByRole('button', { name: 'Player List' }).click();
+    await back.click();
+    await page.getByRole('button', { name: '8 players' }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+
+    expect(fetched.filter((path) => /MaterialCommunityIcons|\.ttf$/i.test(path))).toEqual([]);
+    // What the page did fetch: the two Roboto subsets, once each.
+    expect(fetched.filter((path) => path.endsWith('.woff2')).sort()).toEqual([
+      expect.stringMatching(/\/Roboto-400\.[0-9a-f]+\.woff2$/),
+      expect.stringMatching(/\/Roboto-500\.[0-9a-f]+\.woff2$/),
+    ]);
     await page.close();
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 
+import { iconPaths } from '../platform/iconPaths';
 import { mobileAdsMock } from '../testing/mobileAdsMock';
 import { renderApp } from '../testing/renderApp';
 
@@ -24,6 +26,13 @@ describe('the home page', () => {
     // 4 + 2 + 1 matches of two names, and the champion box.
     expect(bracketButtons()).toHaveLength(15);
     expect(button('Champion')).toBeTruthy();
+  });
+
+  it('draws minus and plus as the minus-circle and plus-circle icons', async () => {
+    await renderApp();
+    const drawn = (name: string) => within(button(name)).UNSAFE_getByType(Path).props.d;
+    expect(drawn('Fewer players')).toBe(iconPaths['minus-circle']);
+    expect(drawn('More players')).toBe(iconPaths['plus-circle']);
   });
 
   it('loads the top and then the bottom banner, and keeps them through a minute of taps', async () => {

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from './Icon';
+import type { IconName } from './iconPaths';
 import { theme } from './theme';
 import { useRepeatingPress } from './useRepeatingPress';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface IconButtonProps {
   icon: IconName;
@@ -52,7 +51,7 @@ export const IconButton = memo(function IconButton({
             pressed && Platform.OS !== 'android' ? styles.pressed : null,
           ]}
         >
-          <MaterialCommunityIcons name={icon} size={size} color={theme.colors.text} />
+          <Icon name={icon} size={size} color={theme.colors.text} />
         </View>
       )}
     </Pressable>

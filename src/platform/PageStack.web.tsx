@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   createContext,
   memo,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import type { PageContent, PageStackApi, PageStackProps } from './pageStackTypes';
 import { TapShield } from './TapShield';
 import { createTapGuard } from './tapGuard';
@@ -134,7 +134,7 @@ function TitleBar({ title, back }: TitleBarProps) {
           onPress={back.onPress}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={onPrimary} />
+          <Icon name="arrow-left" size={24} color={onPrimary} />
         </Pressable>
       ) : null}
       <Text

@@ -1,26 +1,25 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 
 import { loadTextFonts } from './textFonts';
 
-// Until its font is in, a text is drawn in a fallback and an icon as nothing;
-// each then changes when the font arrives, and on the web the browser lays
-// the whole page out again. The app renders once its fonts have settled.
+// Until its font is in, a text is drawn in a fallback, and changes when the
+// font arrives: on the web the browser then lays the whole page out again.
+// The app renders once its fonts have settled. The icons are drawn as paths
+// and need no font.
 
 let settled = false;
 let loading: Promise<void> | undefined;
 
 /**
- * Starts loading the icon font and the text typeface, once; settles when
- * each is in or has failed (a failed font leaves its fallback, nothing else).
+ * Starts loading the text typeface, once; settles when it is in or has
+ * failed (a failed font leaves its fallback, nothing else).
  */
 export function preloadFonts(): Promise<void> {
-  loading ??= Promise.all([
-    MaterialCommunityIcons.loadFont().catch(() => {}),
-    loadTextFonts().catch(() => {}),
-  ]).then(() => {
-    settled = true;
-  });
+  loading ??= loadTextFonts()
+    .catch(() => {})
+    .then(() => {
+      settled = true;
+    });
   return loading;
 }
 
