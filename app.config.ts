@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     lang: 'en-US',
+    // The browser's bars, and an installed web app's title bar, in the app bar's blue.
+    themeColor: '#2196F3',
     // `expo export` makes favicon.ico from it and links it from index.html.
     favicon: './assets/favicon.png',
   },

@@ -58,6 +58,9 @@ describe('the web app, installable and offline', () => {
           ]),
         ),
       );
+      expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(
+        '#2196F3',
+      );
       const manifest = await (await page.request.get(links.manifest)).json();
       expect(manifest).toMatchObject({
         name: 'Ladrimo',
