@@ -1,3 +1,5 @@
+import { roundsOf } from '../model/seats';
+
 /** Sizes of the drawn bracket, in logical pixels. */
 export const NAME_WIDTH = 90;
 export const NAME_HEIGHT = 30;
@@ -20,13 +22,8 @@ export function blockHeight(round: number): number {
   return MATCH_HEIGHT + roundGap(round) + MATCH_HEIGHT;
 }
 
-/** The number of rounds of a bracket of `slots` slots. */
-export function roundCount(slots: number): number {
-  return Math.log2(slots);
-}
-
 export function bracketWidth(slots: number): number {
-  return BLOCK_WIDTH * roundCount(slots) + NAME_WIDTH + 2 * BRACKET_MARGIN;
+  return BLOCK_WIDTH * roundsOf(slots) + NAME_WIDTH + 2 * BRACKET_MARGIN;
 }
 
 export function bracketHeight(slots: number): number {
@@ -53,7 +50,7 @@ export function matchTop(round: number, match: number): number {
 
 /** The top of the champion box, level with the final. */
 export function championTop(slots: number): number {
-  return matchCentre(roundCount(slots) - 1, 0) - NAME_HEIGHT / 2;
+  return matchCentre(roundsOf(slots) - 1, 0) - NAME_HEIGHT / 2;
 }
 
 /**
@@ -62,7 +59,7 @@ export function championTop(slots: number): number {
  * on the champion box.
  */
 export function isOnButton(slots: number, x: number, y: number): boolean {
-  const rounds = roundCount(slots);
+  const rounds = roundsOf(slots);
   const column = Math.floor((x - BRACKET_MARGIN) / BLOCK_WIDTH);
   if (column < 0 || column > rounds || x - columnLeft(column) >= NAME_WIDTH) return false;
   if (column === rounds) {
@@ -70,7 +67,7 @@ export function isOnButton(slots: number, x: number, y: number): boolean {
     return y >= top && y < top + NAME_HEIGHT;
   }
   const matches = slots / 2 ** (column + 1);
-  const pitch = 2 * 41 * 2 ** column;
+  const pitch = MATCH_PITCH * 2 ** column;
   const nearest = Math.round((y - matchCentre(column, 0)) / pitch);
   const top = matchTop(column, Math.min(matches - 1, Math.max(0, nearest)));
   return y >= top && y < top + MATCH_HEIGHT;

@@ -1,5 +1,6 @@
 import { Fragment, memo, useCallback, type ReactElement } from 'react';
 
+import { roundsOf } from '../model/seats';
 import type { TournamentState } from '../model/TournamentState';
 import { Box } from '../platform/Box';
 import type { BoxStyle } from '../platform/boxStyle';
@@ -18,7 +19,6 @@ import {
   MATCH_HEIGHT,
   matchTop,
   NAME_WIDTH,
-  roundCount,
 } from './geometry';
 import { _name2, type CellPlace } from './MatchCell';
 import { Mypaint } from './Mypaint';
@@ -80,7 +80,7 @@ export function _name2pair(
 /** The bracket's items, left to right: each round's matches, the final, the champion. */
 export function _roundList(state: TournamentState): ReactElement[] {
   const { slotNum, slotList, winFlag } = state;
-  const rounds = roundCount(slotNum);
+  const rounds = roundsOf(slotNum);
   const items: ReactElement[] = [];
   let round = 0;
   for (let positions = slotNum; positions > 2; positions /= 2, round++) {

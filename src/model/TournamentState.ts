@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 import { createRandomSource, type RandomSourceFactory } from './randomSource';
-import { groupStart, matchSeats, roundsOf } from './seats';
+import { groupStart, matchSeats, roundsOf, slotCountFor } from './seats';
 import { tournamentTree } from './TournamentTree';
 
 export const MIN_PLAYERS = 2;
@@ -188,13 +188,8 @@ export class TournamentState extends ChangeNotifier {
 
   private generateBracket(n: number): void {
     this.playerNum = n;
-    let slots = 1;
-    let exponent = 0;
-    while (slots < n) {
-      slots *= 2;
-      exponent += 1;
-    }
-    const order = tournamentTree.orders[exponent - 1];
+    const slots = slotCountFor(n);
+    const order = tournamentTree.orders[roundsOf(slots) - 1];
 
     const isBye: boolean[] = new Array(slots).fill(false);
     const winFlag: number[] = new Array(slots).fill(0);

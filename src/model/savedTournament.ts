@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { matchSeats, roundsOf, seatHolder } from './seats';
+import { matchSeats, roundsOf, seatHolder, slotCountFor } from './seats';
 import { MAX_PLAYERS, MIN_PLAYERS, type TournamentSnapshot } from './TournamentState';
 import { tournamentTree } from './TournamentTree';
 
@@ -62,8 +62,7 @@ export function fromSavedJson(json: string | null): TournamentSnapshot | null {
  * two players or won while one of its seats is empty.
  */
 export function isSoundTournament(t: TournamentSnapshot): boolean {
-  let slots = 2;
-  while (slots < t.playerNum) slots *= 2;
+  const slots = slotCountFor(t.playerNum);
   if (t.slotNum !== slots) return false;
   if (t.slotList.length !== slots || t.winFlag.length !== slots) return false;
   if (t.playerList.length < t.playerNum) return false;

@@ -10,6 +10,13 @@ export function roundsOf(slotNum: number): number {
   return Math.log2(slotNum);
 }
 
+/** The slots of the bracket for `players` players: the smallest power of two that seats them all. */
+export function slotCountFor(players: number): number {
+  let slots = 2;
+  while (slots < players) slots *= 2;
+  return slots;
+}
+
 /** The first slot of the group of 2^`round` slots that holds `slot`. */
 export function groupStart(slot: number, round: number): number {
   return slot - (slot % 2 ** round);
