@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { createPreload } from './preload';
 import { loadTextFonts } from './textFonts';
 
 // Until its font is in, a text is drawn in a fallback, and changes when the
@@ -7,34 +6,15 @@ import { loadTextFonts } from './textFonts';
 // The app renders once its fonts have settled. The icons are drawn as paths
 // and need no font.
 
-let settled = false;
-let loading: Promise<void> | undefined;
+// A failed font leaves its fallback, nothing else: the load settles either way.
+const fonts = createPreload(() => loadTextFonts().catch(() => {}));
 
-/**
- * Starts loading the text typeface, once; settles when it is in or has
- * failed (a failed font leaves its fallback, nothing else).
- */
+/** Starts loading the text typeface, once; settles when it is in or has failed. */
 export function preloadFonts(): Promise<void> {
-  loading ??= loadTextFonts()
-    .catch(() => {})
-    .then(() => {
-      settled = true;
-    });
-  return loading;
+  return fonts.start();
 }
 
 /** Whether the app's fonts have settled, starting their load if need be. */
 export function useFontsSettled(): boolean {
-  const [ready, setReady] = useState(settled);
-  useEffect(() => {
-    if (ready) return;
-    let mounted = true;
-    void preloadFonts().then(() => {
-      if (mounted) setReady(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [ready]);
-  return ready;
+  return fonts.useResult() !== undefined;
 }
