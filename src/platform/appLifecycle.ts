@@ -1,13 +1,20 @@
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 /**
  * Calls `callback` whenever the app leaves the screen: it goes to the
- * background, where the system may end it without warning. Returns the
- * function that stops listening.
+ * background, where the system may end it without warning, or, in a
+ * browser, the page is hidden (a tab switch, the phone's app switcher) or
+ * unloaded (closed, reloaded, navigated away). Returns the function that
+ * stops listening.
  */
 export function onAppLeaving(callback: () => void): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state !== 'active') callback();
   });
-  return () => subscription.remove();
+  const onPage = Platform.OS === 'web';
+  if (onPage) window.addEventListener('pagehide', callback);
+  return () => {
+    subscription.remove();
+    if (onPage) window.removeEventListener('pagehide', callback);
+  };
 }
