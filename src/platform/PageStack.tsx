@@ -12,7 +12,12 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { PageContent, PageStackApi, PageStackProps } from './pageStackTypes';
+import {
+  settleOnce,
+  type PageContent,
+  type PageStackApi,
+  type PageStackProps,
+} from './pageStackTypes';
 import { TapShield } from './TapShield';
 import { createTapGuard, type TapGuard } from './tapGuard';
 import { onPrimary, palette, theme } from './theme';
@@ -98,19 +103,17 @@ export function PageStack({ homeTitle, home }: PageStackProps) {
 
 function PushedPage() {
   const registry = useRequiredRegistry();
-  const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
   const { id } = useRoute<RouteProp<Routes, 'Page'>>().params;
   const entry = registry.pages.get(id);
 
-  useEffect(() => {
-    // A page reached by a web address was never pushed: there is nothing to show.
-    if (!entry) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-    return () => {
+  useEffect(
+    () => () => {
       // Leaving without a value (the back arrow, the system back) settles with none.
       entry?.settle(undefined);
       registry.pages.delete(id);
-    };
-  }, [entry, id, navigation, registry]);
+    },
+    [entry, id, registry],
+  );
 
   return <PageIdContext.Provider value={id}>{entry?.render()}</PageIdContext.Provider>;
 }
@@ -130,15 +133,7 @@ export function usePageStack(): PageStackApi {
       push<Result>(page: PageContent) {
         return new Promise<Result | undefined>((resolve) => {
           const id = String(registry.nextId++);
-          let settled = false;
-          registry.pages.set(id, {
-            ...page,
-            settle: (value) => {
-              if (settled) return;
-              settled = true;
-              resolve(value as Result | undefined);
-            },
-          });
+          registry.pages.set(id, { ...page, settle: settleOnce(resolve) });
           // Taps are held back from the moment of the tap that opens the page.
           registry.tapGuard.pageChanged();
           navigation.push('Page', { id });

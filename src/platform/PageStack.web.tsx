@@ -11,7 +11,12 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import type { PageContent, PageStackApi, PageStackProps } from './pageStackTypes';
+import {
+  settleOnce,
+  type PageContent,
+  type PageStackApi,
+  type PageStackProps,
+} from './pageStackTypes';
 import { TapShield } from './TapShield';
 import { createTapGuard } from './tapGuard';
 import { onPrimary, palette, theme } from './theme';
@@ -74,16 +79,7 @@ class BrowserPageStack {
   push<Result>(page: PageContent): Promise<Result | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
-      let settled = false;
-      const entry: Entry = {
-        id,
-        page,
-        settle: (value) => {
-          if (settled) return;
-          settled = true;
-          resolve(value as Result | undefined);
-        },
-      };
+      const entry: Entry = { id, page, settle: settleOnce(resolve) };
       window.history.pushState({ ladrimoPage: id } satisfies HistoryState, '', `/?page=${id}`);
       this.set([...this.entries, entry]);
     });

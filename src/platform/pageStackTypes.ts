@@ -17,6 +17,22 @@ export interface PageStackApi {
   close(value: unknown): void;
 }
 
+/**
+ * The settle function of a pushed page's promise: the first value it is
+ * given resolves it (a close with a value, or none on a back action); any
+ * later one is ignored.
+ */
+export function settleOnce<Result>(
+  resolve: (value: Result | undefined) => void,
+): (value: unknown) => void {
+  let settled = false;
+  return (value) => {
+    if (settled) return;
+    settled = true;
+    resolve(value as Result | undefined);
+  };
+}
+
 export interface PageStackProps {
   /** The application's title, the one the system shows for it. */
   appTitle: string;
