@@ -26,8 +26,6 @@ export const BANNER_REFRESH_MS = 60_000;
 /** The SDK's default request: no options. One object, so that a rebuild passes the same props. */
 const DEFAULT_REQUEST = {};
 
-let lastBannerKey = 0;
-
 /**
  * Which banner a slot shows at each build: the same one until it has been
  * up for `BANNER_REFRESH_MS`, then, at the next build, a new one.
@@ -39,7 +37,7 @@ class BannerRotation {
   atBuild(): number {
     const now = Date.now();
     if (this.key === 0 || now - this.shownSince >= BANNER_REFRESH_MS) {
-      this.key = ++lastBannerKey;
+      this.key += 1;
       this.shownSince = now;
     }
     return this.key;
