@@ -35,14 +35,6 @@ function fits(text: string, max: number): boolean {
   return true;
 }
 
-/** Whether a character of `text` begins at code unit `at`. */
-function startsCharacter(text: string, at: number): boolean {
-  for (const { index } of graphemeSegments(text)) {
-    if (index >= at) return index === at;
-  }
-  return false;
-}
-
 /** The code unit offsets at which the characters of `text` begin, and its end. */
 function characterBounds(text: string): number[] {
   const bounds = [...graphemeSegments(text)].map(({ index }) => index);
@@ -91,7 +83,9 @@ export function limitText(previous: LimitedText, input: string, max: number): Li
 
   // The rest of a refused character is refused with it; a new character is judged afresh.
   const continuesRefused =
-    previous.refusedAt === head && deletedNothing && !startsCharacter(start + inserted, head);
+    previous.refusedAt === head &&
+    deletedNothing &&
+    !characterBounds(start + inserted).includes(head);
   if (continuesRefused) return refuse();
   if (fits(input, max)) return typedText(input);
 
