@@ -9,6 +9,7 @@ import { RaisedButton } from '../platform/RaisedButton';
 import { TextField } from '../platform/TextField';
 import { TextHolder } from '../platform/TextHolder';
 import { palette } from '../platform/theme';
+import { clearOf } from '../platform/bodyInsets';
 import { useBodyInsets } from '../platform/systemBars';
 import { settings } from './settings';
 import { useTournament } from './tournament';
@@ -20,12 +21,7 @@ const PAGE_PADDING = 8;
 export function PlayerListSettingChild() {
   const state = useTournament();
   const pageStack = usePageStack();
-  const insets = useBodyInsets();
-  const clear = {
-    paddingLeft: PAGE_PADDING + insets.left,
-    paddingRight: PAGE_PADDING + insets.right,
-    paddingBottom: PAGE_PADDING + insets.bottom,
-  };
+  const clear = clearOf(useBodyInsets(), PAGE_PADDING);
   return (
     <ScrollView
       contentContainerStyle={[styles.column, clear]}

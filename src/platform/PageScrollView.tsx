@@ -8,11 +8,12 @@ import {
   type ScrollView as NativeScrollView,
 } from 'react-native';
 import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clearOf } from './bodyInsets';
 import { gestureScrollRef } from './gestureScrollView';
 import { PageScrollContext, type PageScroll } from './pageScroll';
 import type { PageScrollViewProps } from './pageScrollViewProps';
+import { useBodyInsets } from './systemBars';
 
 /**
  * A page's vertical scroller, which lets a zoomable view inside it read the
@@ -25,12 +26,7 @@ export function PageScrollView({ contentContainerStyle, children }: PageScrollVi
   const view = useRef<NativeScrollView>(null);
   const offset = useRef(0);
   const height = useRef(Dimensions.get('window').height);
-  const insets = useSafeAreaInsets();
-  const clear = {
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-    paddingBottom: insets.bottom,
-  };
+  const clear = clearOf(useBodyInsets());
   const [page] = useState<PageScroll>(() => ({
     height: () => height.current,
     offset: () => offset.current,

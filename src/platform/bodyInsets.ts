@@ -4,3 +4,12 @@ export interface BodyInsets {
   right: number;
   bottom: number;
 }
+
+/** Padding that keeps a body's content `padding` away from its sides and bottom, clear of `insets`. */
+export function clearOf(insets: BodyInsets, padding = 0) {
+  return {
+    paddingLeft: padding + insets.left,
+    paddingRight: padding + insets.right,
+    paddingBottom: padding + insets.bottom,
+  };
+}
