@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/staticServer.cjs';
-import { sharedBrowser } from './support/browser';
+import { countButton, openHomePage, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 const DIST = process.env.E2E_DIST_DIR ?? '';
@@ -24,15 +24,11 @@ async function serveLogged(root: string): Promise<{ server: Server; sent: string
   return { server, sent };
 }
 
+/** The home page served at `url`, in a page of its own context, which the caller closes. */
 async function openPhone(url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.goto(url);
-  await header(page).waitFor();
-  return { context, page };
+  const { page } = await openHomePage(browser(), url);
+  return { context: page.context(), page };
 }
-
-const header = (page: Page) => page.getByRole('button', { name: /^\d+ players$/ });
 
 /** Waits until the service worker has cached the build and controls the page. */
 async function waitForOfflineCache(page: Page) {
@@ -105,7 +101,7 @@ describe('the web app, installable and offline', () => {
       await context.setOffline(true);
 
       await page.reload();
-      await header(page).waitFor();
+      await countButton(page).waitFor();
       const cell = page.getByTestId('match-0-0');
       await cell.getByRole('button', { name: 'player1', exact: true }).click();
       await expect(
@@ -117,7 +113,7 @@ describe('the web app, installable and offline', () => {
       ).resolves.toBeGreaterThanOrEqual(2);
 
       await page.goto(new URL('?page=8', served.server.url).href);
-      await header(page).waitFor();
+      await countButton(page).waitFor();
     } finally {
       await context.close();
     }
@@ -158,12 +154,12 @@ describe('an updated web build', () => {
       const build = () => page.locator('meta[name="build"]').count();
 
       await page.reload();
-      await header(page).waitFor();
+      await countButton(page).waitFor();
       expect(await build()).toBe(1);
 
       await context.setOffline(true);
       await page.reload();
-      await header(page).waitFor();
+      await countButton(page).waitFor();
       expect(await build()).toBe(1);
     } finally {
       await context.close();

@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import type { Page } from 'playwright-core';
 
 import { hex, readMatches, setPlayerCount } from './support/bracket';
-import { BASE_URL, openHomePage, sharedBrowser } from './support/browser';
+import { BASE_URL, countButton, openHomePage, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 const KEY = 'ladrimo.tournament';
@@ -16,7 +16,7 @@ const inMatch = (page: Page, match: string, name: string) =>
 async function bracketSeen(page: Page) {
   const matches = await readMatches(page);
   return {
-    count: await page.getByRole('button', { name: /^\d+ players$/ }).getAttribute('aria-label'),
+    count: await countButton(page).getAttribute('aria-label'),
     matches: matches.map((m) => [
       m.testId,
       ...m.buttons.map((b) => `${b.text} ${hex(b.background)}`),
@@ -27,7 +27,7 @@ async function bracketSeen(page: Page) {
 
 async function reload(page: Page) {
   await page.reload();
-  await page.getByRole('button', { name: /^\d+ players$/ }).waitFor();
+  await countButton(page).waitFor();
 }
 
 async function openNamesPage(page: Page) {

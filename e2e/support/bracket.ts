@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { countButton } from './browser';
+
 export interface Rect {
   x: number;
   y: number;
@@ -9,9 +11,7 @@ export interface Rect {
 
 /** The player count the header shows, read from its button's label ("8 players"). */
 export async function playerCount(page: Page): Promise<number> {
-  const label = await page
-    .getByRole('button', { name: /^\d+ players$/ })
-    .getAttribute('aria-label');
+  const label = await countButton(page).getAttribute('aria-label');
   return Number(label!.split(' ')[0]);
 }
 

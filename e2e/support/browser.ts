@@ -19,12 +19,18 @@ export interface OpenedApp {
   pageErrors: Error[];
 }
 
-/** Opens the app in a new phone-sized page and collects its uncaught errors. */
-export async function openApp(browser: Browser, path = ''): Promise<OpenedApp> {
+/** The header's player count ("8 players"), which is there once the home page is drawn. */
+export const countButton = (page: Page) => page.getByRole('button', { name: /^\d+ players$/ });
+
+/**
+ * Opens the app, served at `base` (the tests' server unless told), in a new
+ * phone-sized page and collects its uncaught errors.
+ */
+export async function openApp(browser: Browser, path = '', base = BASE_URL): Promise<OpenedApp> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(BASE_URL + path);
+  await page.goto(base + path);
   return { page, pageErrors };
 }
 
@@ -43,9 +49,9 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
-/** Opens the app and waits for the home page's header. */
-export async function openHomePage(browser: Browser): Promise<OpenedApp> {
-  const opened = await openApp(browser);
-  await opened.page.getByRole('button', { name: /^\d+ players$/ }).waitFor();
+/** Opens the app, served at `base`, and waits for the home page's header. */
+export async function openHomePage(browser: Browser, base = BASE_URL): Promise<OpenedApp> {
+  const opened = await openApp(browser, '', base);
+  await countButton(opened.page).waitFor();
   return opened;
 }

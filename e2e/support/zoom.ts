@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL } from './browser';
+import { BASE_URL, countButton } from './browser';
 import { rectOf, type Rect } from './bracket';
 
 export interface Viewport {
@@ -16,7 +16,7 @@ export async function openTouchHomePage(browser: Browser, viewport = PHONE): Pro
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   await page.goto(BASE_URL);
-  await page.getByRole('button', { name: /^\d+ players$/ }).waitFor();
+  await countButton(page).waitFor();
   return page;
 }
 
