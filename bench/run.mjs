@@ -48,12 +48,7 @@ const percentile = (values, p) => {
 /** One fresh page load measured at `players`, with the CPU slowed `cpuRate` times. */
 async function measureLoad(players, seed, cpuRate) {
   // Touch input on, for the pinches.
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    // The benchmark measures the app, not the offline cache filling in behind it.
-    serviceWorkers: 'block',
-  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const errors = [];
