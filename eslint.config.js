@@ -32,7 +32,7 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native-google-mobile-ads',
-              message: 'Use the banner adapter in src/platform instead.',
+              message: 'Use the banner adapter in src/platform/ads instead.',
             },
           ],
         },
@@ -40,7 +40,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/ads*', 'src/platform/bannerSlot*', 'jest.setup.ts', 'src/app/main*'],
+    files: ['src/platform/ads/**', 'jest.setup.ts', 'src/app/main*'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -5,8 +5,8 @@ import { MyApp } from '../src/app/MyApp';
 import { readSavedTournament, SAVED_TOURNAMENT_KEY } from '../src/app/savedTournament';
 import { toSavedJson } from '../src/model/savedTournament';
 import { TournamentState, type TournamentSnapshot } from '../src/model/TournamentState';
-import { preloadFonts } from '../src/platform/fonts';
-import { createPreload, type Preload } from '../src/platform/preload';
+import { preloadFonts } from '../src/platform/text/fonts';
+import { createPreload, type Preload } from '../src/platform/device/preload';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 // npm run fonts: writes the web build's Roboto subsets (assets/fonts/*.woff2)
-// and the characters they hold (src/platform/textFontRange.ts). Run it again
+// and the characters they hold (src/platform/text/textFontRange.ts). Run it again
 // after a change to the texts the app shows; the same sources make the same
 // bytes.
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -26,7 +26,7 @@ const FACES = [
 const fontFile = (weight) => `assets/fonts/Roboto-${weight}.woff2`;
 
 /** The TypeScript module the web build reads the subset's characters from. */
-const RANGE_MODULE = 'src/platform/textFontRange.ts';
+const RANGE_MODULE = 'src/platform/text/textFontRange.ts';
 
 /**
  * The code points a CSS unicode-range names.

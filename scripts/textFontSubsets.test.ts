@@ -64,7 +64,7 @@ describe('npm run fonts', () => {
     expect(files.map((file) => file.path).sort()).toEqual([
       'assets/fonts/Roboto-400.woff2',
       'assets/fonts/Roboto-500.woff2',
-      'src/platform/textFontRange.ts',
+      'src/platform/text/textFontRange.ts',
     ]);
     for (const { path, contents } of files) {
       expect({ path, same: readFileSync(join(root, path)).equals(contents) }).toEqual({

@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 
 import { toSavedJson } from '../model/savedTournament';
 import { TournamentState } from '../model/TournamentState';
-import { createPreload } from '../platform/preload';
+import { createPreload } from '../platform/device/preload';
 import { MyApp } from './MyApp';
 import { readSavedTournament, SAVED_TOURNAMENT_KEY } from './savedTournament';
 

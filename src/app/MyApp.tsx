@@ -3,11 +3,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { TournamentHistory } from '../model/TournamentHistory';
 import { TournamentState, type TournamentSnapshot } from '../model/TournamentState';
-import { useFontsSettled } from '../platform/fonts';
-import { PageStack } from '../platform/PageStack';
-import { releaseSplash } from '../platform/splash';
-import type { Preload } from '../platform/preload';
-import { theme } from '../platform/theme';
+import { useFontsSettled } from '../platform/text/fonts';
+import { PageStack } from '../platform/pages/PageStack';
+import { releaseSplash } from '../platform/device/splash';
+import type { Preload } from '../platform/device/preload';
+import { theme } from '../platform/controls/theme';
 import { MyHomePage } from './MyHomePage';
 import { keepSaved, savedTournament } from './savedTournament';
 import { HistoryProvider, TournamentProvider } from './tournament';

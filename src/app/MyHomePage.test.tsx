@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { iconPaths } from '../platform/iconPaths';
+import { iconPaths } from '../platform/controls/iconPaths';
 import { mobileAdsMock } from '../testing/mobileAdsMock';
 import { renderApp } from '../testing/renderApp';
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { _makeTournament } from '../bracket/makeTournament';
 import type { TournamentState } from '../model/TournamentState';
-import { bannerSlot } from '../platform/bannerSlot';
-import { IconButton } from '../platform/IconButton';
-import { PageScrollView } from '../platform/PageScrollView';
-import { usePageStack, type PageStackApi } from '../platform/PageStack';
-import { RaisedButton } from '../platform/RaisedButton';
-import { palette } from '../platform/theme';
+import { bannerSlot } from '../platform/ads/bannerSlot';
+import { IconButton } from '../platform/controls/IconButton';
+import { PageScrollView } from '../platform/zoom/PageScrollView';
+import { usePageStack, type PageStackApi } from '../platform/pages/PageStack';
+import { RaisedButton } from '../platform/controls/RaisedButton';
+import { palette } from '../platform/controls/theme';
 import { openPlayerList } from './openPlayerList';
 import { settings } from './settings';
 import { useTournament } from './tournament';

@@ -1,4 +1,4 @@
-import type { PageContent } from '../platform/PageStack';
+import type { PageContent } from '../platform/pages/PageStack';
 import { PlayerListSettingChild } from './PlayerListSettingChild';
 
 /** The player names page, as the home page pushes it. */

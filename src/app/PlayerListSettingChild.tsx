@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { TournamentState } from '../model/TournamentState';
-import { bannerSlot } from '../platform/bannerSlot';
-import { usePageStack, type PageStackApi } from '../platform/PageStack';
-import { RaisedButton } from '../platform/RaisedButton';
-import { TextField } from '../platform/TextField';
-import { TextHolder } from '../platform/TextHolder';
-import { palette } from '../platform/theme';
-import { clearOf } from '../platform/bodyInsets';
-import { useBodyInsets } from '../platform/systemBars';
+import { bannerSlot } from '../platform/ads/bannerSlot';
+import { usePageStack, type PageStackApi } from '../platform/pages/PageStack';
+import { RaisedButton } from '../platform/controls/RaisedButton';
+import { TextField } from '../platform/text/TextField';
+import { TextHolder } from '../platform/text/TextHolder';
+import { palette } from '../platform/controls/theme';
+import { clearOf } from '../platform/pages/bodyInsets';
+import { useBodyInsets } from '../platform/pages/systemBars';
 import { settings } from './settings';
 import { useTournament } from './tournament';
 

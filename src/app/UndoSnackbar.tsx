@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { UndoOffer } from '../model/TournamentHistory';
-import { snackbarMotion } from '../platform/snackbarMotion';
+import { snackbarMotion } from '../platform/controls/snackbarMotion';
 import { useHistory } from './tournament';
 
 /** How long an offer to undo stays up, unless another operation replaces it. */

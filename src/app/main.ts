@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { startAds } from '../platform/ads';
-import { preloadFonts } from '../platform/fonts';
-import { registerServiceWorker } from '../platform/serviceWorker';
-import { holdSplash } from '../platform/splash';
+import { startAds } from '../platform/ads/ads';
+import { preloadFonts } from '../platform/text/fonts';
+import { registerServiceWorker } from '../platform/device/serviceWorker';
+import { holdSplash } from '../platform/device/splash';
 import { MyApp } from './MyApp';
 import { savedTournament } from './savedTournament';
 

@@ -1,5 +1,5 @@
 import { TournamentState } from '../model/TournamentState';
-import type { PageStackApi } from '../platform/PageStack';
+import type { PageStackApi } from '../platform/pages/PageStack';
 import { openPlayerList } from './openPlayerList';
 
 function stackClosingWith(result: Promise<unknown>): PageStackApi {

@@ -1,5 +1,5 @@
 import type { TournamentState } from '../model/TournamentState';
-import type { PageStackApi } from '../platform/PageStack';
+import type { PageStackApi } from '../platform/pages/PageStack';
 import { PlayerListSetting } from './PlayerListSetting';
 
 /**

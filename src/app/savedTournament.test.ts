@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fromSavedJson } from '../model/savedTournament';
 import { TournamentState } from '../model/TournamentState';
-import { onAppLeaving } from '../platform/appLifecycle';
+import { onAppLeaving } from '../platform/device/appLifecycle';
 import {
   keepSaved,
   readSavedTournament,
@@ -10,7 +10,7 @@ import {
   SAVED_TOURNAMENT_KEY,
 } from './savedTournament';
 
-jest.mock('../platform/appLifecycle', () => ({ onAppLeaving: jest.fn(() => jest.fn()) }));
+jest.mock('../platform/device/appLifecycle', () => ({ onAppLeaving: jest.fn(() => jest.fn()) }));
 
 const storage = jest.mocked(AsyncStorage);
 const stored = () => fromSavedJson(storage.setItem.mock.lastCall?.[1] ?? null);

@@ -1,8 +1,8 @@
 import { fromSavedJson, toSavedJson } from '../model/savedTournament';
 import type { TournamentSnapshot, TournamentState } from '../model/TournamentState';
-import { onAppLeaving } from '../platform/appLifecycle';
-import { createPreload } from '../platform/preload';
-import { readStored, writeStored } from '../platform/storage';
+import { onAppLeaving } from '../platform/device/appLifecycle';
+import { createPreload } from '../platform/device/preload';
+import { readStored, writeStored } from '../platform/device/storage';
 
 /** Where the tournament is kept on the device. */
 export const SAVED_TOURNAMENT_KEY = 'ladrimo.tournament';

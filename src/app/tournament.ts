@@ -1,6 +1,6 @@
 import type { TournamentHistory } from '../model/TournamentHistory';
 import type { TournamentState } from '../model/TournamentState';
-import { createChangeNotifierContainer } from '../platform/createChangeNotifierContainer';
+import { createChangeNotifierContainer } from '../platform/state/createChangeNotifierContainer';
 
 const container = createChangeNotifierContainer<TournamentState>('TournamentProvider');
 const historyContainer = createChangeNotifierContainer<TournamentHistory>('HistoryProvider');

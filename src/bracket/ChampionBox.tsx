@@ -1,5 +1,5 @@
-import { Box } from '../platform/Box';
-import { palette } from '../platform/theme';
+import { Box } from '../platform/drawing/Box';
+import { palette } from '../platform/controls/theme';
 import { NameButton } from './NameButton';
 
 const doNothing = () => {};

@@ -1,4 +1,4 @@
-import { RecordingCanvas } from '../platform/painting';
+import { RecordingCanvas } from '../platform/drawing/painting';
 import { Mypaint } from './Mypaint';
 
 function linesFor(width: number, height: number) {

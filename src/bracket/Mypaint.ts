@@ -1,4 +1,4 @@
-import type { Canvas, Paint, Painter, Size } from '../platform/painting';
+import type { Canvas, Paint, Painter, Size } from '../platform/drawing/painting';
 
 const CONNECTOR_PAINT: Paint = {
   color: 0xff607d8b,

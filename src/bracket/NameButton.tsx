@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { RaisedButton } from '../platform/RaisedButton';
+import { RaisedButton } from '../platform/controls/RaisedButton';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
 import type { NameButtonProps } from './nameButtonProps';
 

@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent } from 'react';
 
-import { elevationCss } from '../platform/elevation';
-import { theme } from '../platform/theme';
+import { elevationCss } from '../platform/drawing/elevation';
+import { theme } from '../platform/controls/theme';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
 import type { NameButtonProps } from './nameButtonProps';
 

@@ -2,11 +2,11 @@ import { Fragment, memo, useCallback, type ReactElement } from 'react';
 
 import { roundsOf } from '../model/seats';
 import type { TournamentState } from '../model/TournamentState';
-import { Box } from '../platform/Box';
-import type { BoxStyle } from '../platform/boxStyle';
-import { DrawingBox } from '../platform/DrawingBox';
-import { useChangeNotifier } from '../platform/useChangeNotifier';
-import { ZoomScroller } from '../platform/ZoomScroller';
+import { Box } from '../platform/drawing/Box';
+import type { BoxStyle } from '../platform/drawing/boxStyle';
+import { DrawingBox } from '../platform/drawing/DrawingBox';
+import { useChangeNotifier } from '../platform/state/useChangeNotifier';
+import { ZoomScroller } from '../platform/zoom/ZoomScroller';
 import { ChampionBox } from './ChampionBox';
 import {
   blockHeight,

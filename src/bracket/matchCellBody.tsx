@@ -1,4 +1,4 @@
-import { Box } from '../platform/Box';
+import { Box } from '../platform/drawing/Box';
 import { MATCH_HEIGHT, NAME_GAP, NAME_WIDTH } from './geometry';
 import type { MatchCellBodyProps } from './matchCellBodyProps';
 import { NameButton } from './NameButton';

@@ -1,4 +1,4 @@
-import { palette } from '../platform/theme';
+import { palette } from '../platform/controls/theme';
 
 export const EMPTY_COLOUR = palette.blueGrey500;
 export const AHEAD_COLOUR = palette.blue500;

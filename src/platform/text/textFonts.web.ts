@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import roboto400 from '../../assets/fonts/Roboto-400.woff2';
-import roboto500 from '../../assets/fonts/Roboto-500.woff2';
+import roboto400 from '../../../assets/fonts/Roboto-400.woff2';
+import roboto500 from '../../../assets/fonts/Roboto-500.woff2';
 import { TEXT_FONT_RANGE } from './textFontRange';
 
 /**

@@ -20,7 +20,7 @@ import {
 } from './pageStackTypes';
 import { TapShield } from './TapShield';
 import { createTapGuard, type TapGuard } from './tapGuard';
-import { onPrimary, palette, theme } from './theme';
+import { onPrimary, palette, theme } from '../controls/theme';
 
 export type { PageContent, PageStackApi } from './pageStackTypes';
 

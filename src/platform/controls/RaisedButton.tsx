@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { elevationStyle, type Elevation } from './elevation';
+import { elevationStyle, type Elevation } from '../drawing/elevation';
 import { onPrimary, palette, theme } from './theme';
 
 export interface RaisedButtonProps {

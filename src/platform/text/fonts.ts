@@ -1,4 +1,4 @@
-import { createPreload } from './preload';
+import { createPreload } from '../device/preload';
 import { loadTextFonts } from './textFonts';
 
 // Until its font is in, a text is drawn in a fallback, and changes when the

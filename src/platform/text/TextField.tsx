@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { countGraphemes, limitText, typedText, type LimitedText } from './limitText';
 import type { TextHolder } from './TextHolder';
-import { palette } from './theme';
+import { palette } from '../controls/theme';
 
 interface TextFieldProps {
   holder: TextHolder;

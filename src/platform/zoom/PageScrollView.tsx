@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
 
-import { clearOf } from './bodyInsets';
+import { clearOf } from '../pages/bodyInsets';
 import { gestureScrollRef } from './gestureScrollView';
 import { PageScrollContext, type PageScroll } from './pageScroll';
 import type { PageScrollViewProps } from './pageScrollViewProps';
-import { useBodyInsets } from './systemBars';
+import { useBodyInsets } from '../pages/systemBars';
 
 /**
  * A page's vertical scroller, which lets a zoomable view inside it read the

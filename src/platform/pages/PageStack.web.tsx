@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon } from '../controls/Icon';
 import {
   settleOnce,
   type PageContent,
@@ -19,7 +19,7 @@ import {
 } from './pageStackTypes';
 import { TapShield } from './TapShield';
 import { createTapGuard } from './tapGuard';
-import { onPrimary, palette, theme } from './theme';
+import { onPrimary, palette, theme } from '../controls/theme';
 
 export type { PageContent, PageStackApi } from './pageStackTypes';
 
