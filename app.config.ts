@@ -47,7 +47,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    ['react-native-google-mobile-ads', { androidAppId: ads.admobAppId }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: ads.admobAppId,
+        // The app is built for Android only; the plugin asks for an iOS app id at
+        // every config read all the same, so it gets Google's test one.
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
     [
       'expo-splash-screen',
       {
@@ -59,6 +67,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
+    // There is no Expo Router here. Naming its root stops the CLI from guessing it
+    // from src/app at every start and saying so; the value is the folder it guesses.
+    router: { root: 'src/app' },
     ads: {
       topBannerAdUnitId: ads.topBannerAdUnitId,
       bottomBannerAdUnitId: ads.bottomBannerAdUnitId,

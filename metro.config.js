@@ -15,15 +15,28 @@ config.resolver.assetExts.push('woff2');
 const benchmark = process.env.LADRIMO_BENCH === '1';
 config.cacheVersion = JSON.stringify({ ads: readAdSettings(process.env), benchmark });
 
+// In the browser Paper's icons are drawn as SVG paths: each icon font module
+// Paper looks for is swapped for ours, which keeps the font out of the web build.
+const PAPER_ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperIconFont = path.join(__dirname, 'src', 'platform', 'controls', 'PaperIconFont.web.tsx');
+
 // The benchmark's build (npm run bench) runs the same app under a root that
 // can mount it afresh with any number of players.
-if (benchmark) {
-  const entry = path.join(__dirname, 'index.ts');
-  const benchMain = path.join(__dirname, 'bench', 'benchMain.tsx');
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    context.originModulePath === entry && moduleName === './src/app/main'
-      ? { type: 'sourceFile', filePath: benchMain }
-      : context.resolveRequest(context, moduleName, platform);
-}
+const entry = path.join(__dirname, 'index.ts');
+const benchMain = path.join(__dirname, 'bench', 'benchMain.tsx');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && PAPER_ICON_FONTS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: paperIconFont };
+  }
+  if (benchmark && context.originModulePath === entry && moduleName === './src/app/main') {
+    return { type: 'sourceFile', filePath: benchMain };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -33,9 +33,14 @@ describe('the exported web app', () => {
     // The blue of the mark, as BMP stores it (blue, green, red, alpha).
     const blue = Buffer.from([0xf3, 0x96, 0x21, 0xff]);
     expect(images[2].data.includes(blue)).toBe(true);
-    expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain(
-      '<link rel="icon" href="/favicon.ico" />',
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toMatch(
+      /<link rel="icon" href="\/favicon\.ico" ?\/>/,
     );
+  });
+
+  it('ships no icon font: the icons are SVG paths', () => {
+    const files = readdirSync(out, { recursive: true, encoding: 'utf8' });
+    expect(files.filter((file) => /\.(ttf|otf)$/.test(file))).toEqual([]);
   });
 
   it.each(['icon-192.png', 'icon-512.png', 'maskable-512.png'])(

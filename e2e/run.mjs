@@ -10,9 +10,14 @@ import { exportWebBuild, serveStatic } from '../scripts/webBuild.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const chromium = findChromium();
 if (!chromium) {
-  const why = process.env.CHROMIUM_PATH
-    ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable`
-    : 'no chromium on PATH and CHROMIUM_PATH is not set';
+  // A CHROMIUM_PATH that names no browser is a mistake to mend, never a reason to skip.
+  if (process.env.CHROMIUM_PATH) {
+    console.error(
+      `Browser tests cannot run: CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable.`,
+    );
+    process.exit(1);
+  }
+  const why = 'no chromium on PATH and CHROMIUM_PATH is not set';
   if (process.env.CI === 'true') {
     console.error(`Browser tests cannot run: ${why}.`);
     process.exit(1);

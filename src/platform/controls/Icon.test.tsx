@@ -11,6 +11,9 @@ describe('the icons', () => {
     ['minus-circle', mdi.mdiMinusCircle],
     ['plus-circle', mdi.mdiPlusCircle],
     ['arrow-left', mdi.mdiArrowLeft],
+    ['dots-vertical', mdi.mdiDotsVertical],
+    ['share-variant', mdi.mdiShareVariant],
+    ['content-paste', mdi.mdiContentPaste],
   ] as const)('draw %s with the Material Design Icons path', (name, path) => {
     expect(iconPaths[name]).toBe(path);
   });

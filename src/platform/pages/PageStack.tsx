@@ -58,7 +58,7 @@ const navigationTheme: Theme = {
  * at the bottom, full-screen pages pushed over it; the system's back action
  * pops them. (The app's title is the one its manifest gives.)
  */
-export function PageStack({ homeTitle, home }: PageStackProps) {
+export function PageStack({ homeTitle, home, homeActions: HomeActions }: PageStackProps) {
   const [registry] = useState<Registry>(() => ({
     nextId: 1,
     pages: new Map(),
@@ -88,11 +88,25 @@ export function PageStack({ homeTitle, home }: PageStackProps) {
             headerBackButtonDisplayMode: 'minimal',
           }}
         >
-          <Stack.Screen name="Home" component={home} options={{ title: homeTitle }} />
+          <Stack.Screen
+            name="Home"
+            component={home}
+            options={{
+              title: homeTitle,
+              headerRight: HomeActions ? () => <HomeActions /> : undefined,
+            }}
+          />
           <Stack.Screen
             name="Page"
             component={PushedPage}
-            options={({ route }) => ({ title: registry.pages.get(route.params.id)?.title ?? '' })}
+            options={({ route }) => {
+              const page = registry.pages.get(route.params.id);
+              const Actions = page?.actions;
+              return {
+                title: page?.title ?? '',
+                headerRight: Actions ? () => <Actions /> : undefined,
+              };
+            }}
           />
         </Stack.Navigator>
       </NavigationContainer>

@@ -6,6 +6,7 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -116,10 +117,15 @@ interface TitleBarProps {
   title: string;
   /** The back arrow's action and what a screen reader calls it; none on the home page. */
   back?: { label: string; onPress: () => void };
+  /** The page's actions, at the bar's end. */
+  actions?: ComponentType;
 }
 
-/** A Material title bar: the title in white on the primary colour, after a back arrow on a pushed page. */
-function TitleBar({ title, back }: TitleBarProps) {
+/**
+ * A Material title bar: the title in white on the primary colour, after a
+ * back arrow on a pushed page, and the page's actions at its end.
+ */
+function TitleBar({ title, back, actions: Actions }: TitleBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.barBackground} />
@@ -141,6 +147,11 @@ function TitleBar({ title, back }: TitleBarProps) {
       >
         {title}
       </Text>
+      {Actions ? (
+        <View style={styles.actions}>
+          <Actions />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -152,10 +163,10 @@ interface PageProps extends TitleBarProps {
 }
 
 /** A full-screen page: its title bar over its body. */
-const Page = memo(function Page({ title, back, covered, children }: PageProps) {
+const Page = memo(function Page({ title, back, actions, covered, children }: PageProps) {
   return (
     <View style={[styles.page, covered && styles.covered]} aria-hidden={covered}>
-      <TitleBar title={title} back={back} />
+      <TitleBar title={title} back={back} actions={actions} />
       <View style={styles.body}>{children}</View>
     </View>
   );
@@ -166,7 +177,7 @@ const Page = memo(function Page({ title, back, covered, children }: PageProps) {
  * pages pushed over it with a back arrow in their title bars, in step with
  * the browser's history. The pages below the top one stay as they are.
  */
-export function PageStack({ appTitle, homeTitle, home: Home }: PageStackProps) {
+export function PageStack({ appTitle, homeTitle, home: Home, homeActions }: PageStackProps) {
   const [stack] = useState(() => new BrowserPageStack());
   const entries = useSyncExternalStore(stack.subscribe, stack.pages);
   useEffect(() => stack.follow(), [stack]);
@@ -178,13 +189,14 @@ export function PageStack({ appTitle, homeTitle, home: Home }: PageStackProps) {
   return (
     <StackContext.Provider value={stack}>
       <View style={styles.stack}>
-        <Page title={homeTitle} covered={entries.length > 0}>
+        <Page title={homeTitle} actions={homeActions} covered={entries.length > 0}>
           {homePage}
         </Page>
         {entries.map((entry, i) => (
           <EntryContext.Provider key={entry.id} value={entry}>
             <Page
               title={entry.page.title}
+              actions={entry.page.actions}
               back={{
                 label: `${i === 0 ? homeTitle : entries[i - 1].page.title}, back`,
                 onPress: () => stack.close(entry.id, undefined),
@@ -254,4 +266,5 @@ const styles = StyleSheet.create({
   title: { ...theme.fonts.medium, fontSize: 18, color: onPrimary, flexShrink: 1 },
   titleAlone: { marginHorizontal: 16 },
   titleAfterBack: { marginLeft: 4, marginRight: 16 },
+  actions: { marginLeft: 'auto', marginRight: 4, flexDirection: 'row', alignItems: 'center' },
 });

@@ -4,6 +4,8 @@ import type { ComponentType, ReactNode } from 'react';
 export interface PageContent {
   title: string;
   render: () => ReactNode;
+  /** The page's actions, drawn at the end of its title bar. */
+  actions?: ComponentType;
 }
 
 export interface PageStackApi {
@@ -38,4 +40,6 @@ export interface PageStackProps {
   appTitle: string;
   homeTitle: string;
   home: ComponentType;
+  /** The home page's actions, drawn at the end of its title bar. */
+  homeActions?: ComponentType;
 }
