@@ -95,6 +95,11 @@ describe('the generated Android project', () => {
     expect(appId?.['android:value']).toBe('ca-app-pub-1234~5678');
   });
 
+  it("is made from the SDK's own template, with no notices to act on", () => {
+    expect(android.output).toContain('Finished prebuild');
+    expect(android.output).not.toMatch(/instead of recommended|iosAppId|Expo Router|warn/i);
+  });
+
   it('is labelled "Ladrimo"', () => {
     expect(elements(android.manifest, 'application')[0]['android:label']).toBe('@string/app_name');
     expect(android.strings).toContain('<string name="app_name">Ladrimo</string>');

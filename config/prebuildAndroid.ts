@@ -19,6 +19,8 @@ const PROJECT_FILES = [
 export interface PrebuiltAndroid {
   manifest: string;
   strings: string;
+  /** What the prebuild printed. */
+  output: string;
   debugManifest: string;
   /** A file under `android/app/src/main/res/`. */
   resource(path: string): Buffer;
@@ -34,17 +36,21 @@ export async function prebuildAndroid(env: Record<string, string> = {}): Promise
   for (const file of PROJECT_FILES) cpSync(join(ROOT, file), join(dir, file), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   const remove = () => rmSync(dir, { recursive: true, force: true });
+  let output: string;
   try {
-    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: dir,
-      env: { ...process.env, CI: '1', ...env },
-    });
+    const { stdout, stderr } = await run(
+      'npx',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+      { cwd: dir, env: { ...process.env, CI: '1', ...env } },
+    );
+    output = stdout + stderr;
   } catch (error) {
     remove();
     throw error;
   }
   const app = join(dir, 'android', 'app', 'src');
   return {
+    output,
     manifest: readFileSync(join(app, 'main', 'AndroidManifest.xml'), 'utf8'),
     debugManifest: readFileSync(join(app, 'debug', 'AndroidManifest.xml'), 'utf8'),
     strings: readFileSync(join(app, 'main', 'res', 'values', 'strings.xml'), 'utf8'),

@@ -21,9 +21,15 @@ function icoImages(ico: Buffer) {
 
 describe('the exported web app', () => {
   let out: string;
+  let printed: string;
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'ladrimo-web-icons-'));
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: ROOT });
+    const { stdout, stderr } = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', out],
+      { cwd: ROOT },
+    );
+    printed = stdout + stderr;
   }, 300_000);
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
@@ -36,6 +42,11 @@ describe('the exported web app', () => {
     expect(readFileSync(join(out, 'index.html'), 'utf8')).toMatch(
       /<link rel="icon" href="\/favicon\.ico" ?\/>/,
     );
+  });
+
+  it('is exported without notices about iOS or a router the app does not have', () => {
+    expect(printed).toContain('Exported');
+    expect(printed).not.toMatch(/iosAppId|will crash on iOS|Expo Router/);
   });
 
   it('ships no icon font: the icons are SVG paths', () => {
