@@ -47,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
+    './config/withReleaseSigning',
     [
       'react-native-google-mobile-ads',
       {

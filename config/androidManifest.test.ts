@@ -100,6 +100,20 @@ describe('the generated Android project', () => {
     expect(android.output).not.toMatch(/instead of recommended|iosAppId|Expo Router|warn/i);
   });
 
+  it('signs release builds with the upload key of the Gradle properties, else the debug key', () => {
+    const release = android.appGradle.match(
+      /signingConfigs \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/,
+    );
+    expect(release?.[1]).toContain("storeFile file(project.property('LADRIMO_UPLOAD_STORE_FILE'))");
+    expect(release?.[1]).toContain("keyPassword project.property('LADRIMO_UPLOAD_KEY_PASSWORD')");
+    expect(android.appGradle).toContain(
+      "signingConfig project.hasProperty('LADRIMO_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
+    );
+    expect(android.appGradle).not.toMatch(
+      /release \{\n(\s*\/\/[^\n]*\n)*\s*signingConfig signingConfigs\.debug/,
+    );
+  });
+
   it('is labelled "Ladrimo"', () => {
     expect(elements(android.manifest, 'application')[0]['android:label']).toBe('@string/app_name');
     expect(android.strings).toContain('<string name="app_name">Ladrimo</string>');

@@ -22,6 +22,8 @@ export interface PrebuiltAndroid {
   /** What the prebuild printed. */
   output: string;
   debugManifest: string;
+  /** android/app/build.gradle. */
+  appGradle: string;
   /** A file under `android/app/src/main/res/`. */
   resource(path: string): Buffer;
   remove(): void;
@@ -54,6 +56,7 @@ export async function prebuildAndroid(env: Record<string, string> = {}): Promise
     manifest: readFileSync(join(app, 'main', 'AndroidManifest.xml'), 'utf8'),
     debugManifest: readFileSync(join(app, 'debug', 'AndroidManifest.xml'), 'utf8'),
     strings: readFileSync(join(app, 'main', 'res', 'values', 'strings.xml'), 'utf8'),
+    appGradle: readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
     resource: (path) => readFileSync(join(app, 'main', 'res', path)),
     remove,
   };
