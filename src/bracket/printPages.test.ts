@@ -1,6 +1,6 @@
 import { TournamentState } from '../model/TournamentState';
 import { drawingPieces, drawingSize, type DrawingPiece } from './bracketDrawing';
-import { bracketPrintHtml, bracketPrintPages } from './bracketPrint';
+import { bracketPrintPages, printPageCss } from './bracketPrint';
 import { printPages } from './printPages';
 
 const DAY = new Date(2026, 11, 20);
@@ -64,17 +64,17 @@ describe('the printed bracket', () => {
     expect(bracketPrintPages(tournament(64), DAY).length).toBeGreaterThan(1);
   });
 
-  it('holds every name of the bracket in a page of its own, escaped', () => {
+  it('holds every name of the bracket, escaped, on white A4 pages', () => {
     const state = tournament(64);
     state.playerList[5] = '<i>&"x\'';
     state.setPlayerNum(64);
-    const html = bracketPrintHtml(state, DAY);
-    expect(html.startsWith('<!DOCTYPE html>')).toBe(true);
-    expect(html).toContain('@page{size:A4 portrait');
+    const pages = bracketPrintPages(state, DAY).join('');
     for (const name of state.playerList.slice(0, 64)) {
-      if (name !== '<i>&"x\'') expect(html).toContain(`>${name}</text>`);
+      if (name !== '<i>&"x\'') expect(pages).toContain(`>${name}</text>`);
     }
-    expect(html).toContain('>&lt;i&gt;&amp;&quot;x&apos;</text>');
-    expect(html).not.toContain('<i>');
+    expect(pages).toContain('>&lt;i&gt;&amp;&quot;x&apos;</text>');
+    expect(pages).not.toContain('<i>');
+    expect(pages).toContain('fill="#FFFFFF"');
+    expect(printPageCss('page')).toMatch(/^@page\{size:A4 portrait;.*\.page\{break-after:page;/s);
   });
 });
