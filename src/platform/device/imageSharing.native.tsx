@@ -61,7 +61,12 @@ export function useImageSharing(): ImageSharing {
   const renderer = useMemo(
     () =>
       job ? (
-        <View style={styles.outOfSight} pointerEvents="none" onLayout={draw}>
+        <View
+          style={styles.outOfSight}
+          pointerEvents="none"
+          onLayout={draw}
+          testID="image-renderer"
+        >
           <DrawnSvg ref={svg} xml={job.image.svg} width={1} height={1} />
         </View>
       ) : null,
