@@ -22,16 +22,18 @@ const colours = {
   empty: '#607D8B',
 };
 
+const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
+
 async function openShareMenu(page: Page) {
   await page.getByRole('button', { name: 'Share', exact: true }).click();
-  await page.getByText('Share image', { exact: true }).waitFor();
+  await menuItem(page, 'Share image').waitFor();
 }
 
 /** Taps "Share image" and decodes the PNG the browser downloads. */
 async function shareImage(page: Page): Promise<{ name: string; image: Pixels }> {
   await openShareMenu(page);
   const download = page.waitForEvent('download');
-  await page.getByText('Share image', { exact: true }).click();
+  await menuItem(page, 'Share image').click();
   const file = await download;
   return { name: file.suggestedFilename(), image: decodePng(readFileSync((await file.path())!)) };
 }
@@ -75,7 +77,8 @@ describe('sharing the bracket as an image', () => {
     const { page, pageErrors } = await openHomePage(browser());
     await setPlayerCount(page, 5);
     // One match decided: a player through and one out; the rest waiting or facing a bye.
-    await page.getByTestId('match-0-3').getByRole('button').first().click();
+    const played = (await readMatches(page)).find((m) => m.buttons.every((b) => b.text !== ''))!;
+    await page.getByTestId(played.testId).getByRole('button').first().click();
 
     const { name, image } = await shareImage(page);
     expect(name).toBe('bracket-5-players.png');
@@ -85,7 +88,7 @@ describe('sharing the bracket as an image', () => {
     const seen = await expectCellsAsOnScreen(page, image, 2);
     expect([...seen].sort()).toEqual(Object.values(colours).sort());
     // The menu closes once the image is handed over.
-    await expect(page.getByText('Share image', { exact: true }).isVisible()).resolves.toBe(false);
+    await menuItem(page, 'Share image').waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
   });
 
