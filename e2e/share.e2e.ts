@@ -103,6 +103,21 @@ describe('sharing the bracket as an image', () => {
     expect([...seen].sort()).toEqual([colours.waiting, colours.empty].sort());
     expect(pageErrors).toEqual([]);
   });
+
+  it('keeps a 256-player image, over 10,000 pixels tall at 100%, within 16 megapixels', async () => {
+    const { page, pageErrors } = await openHomePage(browser());
+    await setPlayerCount(page, 256);
+    const { name, image } = await shareImage(page);
+    expect(name).toBe('bracket-256-players.png');
+    const bracket = await rectOf(page, 'bracket');
+    const scale = image.width / bracket.width;
+    expect(scale).toBeGreaterThan(1);
+    expect(scale).toBeLessThan(2);
+    expect(image.width * image.height).toBeLessThanOrEqual(16_000_000);
+    expect(image.width * image.height).toBeGreaterThan(15_900_000);
+    await expectCellsAsOnScreen(page, image, scale);
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 describe('printing the bracket', () => {
