@@ -88,8 +88,8 @@ describe('the Share menu', () => {
     await openMenu(256);
     fireEvent.press(screen.getByText('Share image'));
     await act(async () => {});
-    expect(screen.getByText('Making the image…')).toBeTruthy();
-    fireEvent.press(screen.getByText('Making the image…'));
+    expect(screen.getByText('Making image…')).toBeTruthy();
+    fireEvent.press(screen.getByText('Making image…'));
     await act(async () => {});
     await layOutRenderer();
     await layOutRenderer();
@@ -112,8 +112,8 @@ describe('the Share menu', () => {
     await act(async () => {});
     await layOutRenderer();
     await act(async () => drawings[0].finish(PNG_BASE64));
-    expect(screen.getByText('Image failed, try again')).toBeTruthy();
-    fireEvent.press(screen.getByText('Image failed, try again'));
+    expect(screen.getByText('Share failed, retry')).toBeTruthy();
+    fireEvent.press(screen.getByText('Share failed, retry'));
     await act(async () => {});
     await layOutRenderer();
     await act(async () => drawings[1].finish(PNG_BASE64));

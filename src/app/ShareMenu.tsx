@@ -16,10 +16,12 @@ const workingIcon = ({ size }: { size: number }) => <ActivityIndicator size={siz
 
 type ImageStatus = 'ready' | 'working' | 'failed';
 
+// No longer than the print item's title, so that the open menu keeps its width.
+
 const IMAGE_TITLES: Record<ImageStatus, string> = {
   ready: 'Share image',
-  working: 'Making the image…',
-  failed: 'Image failed, try again',
+  working: 'Making image…',
+  failed: 'Share failed, retry',
 };
 
 /**
