@@ -43,3 +43,30 @@ jest.mock('react-native-google-mobile-ads', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The cache folder as a map of the files written to it, by URI.
+jest.mock('expo-file-system', () => {
+  const written = new Map<string, { content: string | Uint8Array; encoding?: string }>();
+  class File {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    create() {
+      written.set(this.uri, { content: '' });
+    }
+    write(content: string | Uint8Array, options: { encoding?: string } = {}) {
+      written.set(this.uri, { content, encoding: options.encoding });
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } }, written };
+});
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));
+
+jest.mock('expo-print', () => ({
+  printAsync: jest.fn(() => Promise.resolve()),
+}));

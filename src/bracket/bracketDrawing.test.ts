@@ -1,0 +1,217 @@
+import { parse } from 'react-native-svg';
+
+import { TournamentState } from '../model/TournamentState';
+import { palette, theme } from '../platform/controls/theme';
+import { bracketSvg, drawingCaption, drawingSize, TITLE_GAP } from './bracketDrawing';
+import {
+  bracketHeight,
+  bracketWidth,
+  columnLeft,
+  matchTop,
+  NAME_GAP,
+  NAME_HEIGHT,
+} from './geometry';
+import { roundTitles } from './roundTitles';
+
+const DAY = new Date(2026, 11, 20);
+
+interface DrawnButton {
+  x: number;
+  y: number;
+  fill: string;
+  name: string;
+}
+
+/** The XML text `markup` stands for. */
+const unescape = (markup: string) =>
+  markup.replace(
+    /&(lt|gt|quot|apos|amp);/g,
+    (_, entity: string) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[entity]!,
+  );
+
+/** Each name button of a group: its box's corner, its fill and the text drawn on it. */
+function buttonsIn(group: string): DrawnButton[] {
+  const buttons: DrawnButton[] = [];
+  const pattern =
+    /<rect x="([\d.]+)" y="([\d.]+)" width="90" height="30" rx="\d+" fill="([^"]+)"\/>((?:<clipPath.*?<\/clipPath>)?(?:<text[^>]*>(.*?)<\/text>)?)/g;
+  for (const match of group.matchAll(pattern)) {
+    buttons.push({
+      x: Number(match[1]),
+      y: Number(match[2]),
+      fill: match[3],
+      name: unescape(match[5] ?? ''),
+    });
+  }
+  return buttons;
+}
+
+/** The drawn match cells by "round-match", and the champion box. */
+function readDrawing(svg: string) {
+  const matches = new Map<string, DrawnButton[]>();
+  for (const [, id, body] of svg.matchAll(/<g data-match="(\d+-\d+)">(.*?)<\/g>/g)) {
+    matches.set(id, buttonsIn(body));
+  }
+  const champion = buttonsIn(svg.match(/<g data-champion="">(.*?)<\/g>/)![1]);
+  return { matches, champion };
+}
+
+/**
+ * What a side of a match shows, worked out from the slots it stands for: the
+ * player of the highest slot of its range who has won `round` matches.
+ */
+function sideOf(state: TournamentState, round: number, side: number) {
+  const size = 2 ** round;
+  let slot = -1;
+  for (let s = side * size; s < (side + 1) * size; s++) {
+    if (state.winFlag[s] >= round && state.slotList[s] !== '') slot = s;
+  }
+  return slot;
+}
+
+/** The colours a person sees on a match: waiting orange, through blue, out grey, empty blue grey. */
+function expectedColours(state: TournamentState, round: number, match: number): [string, string] {
+  const upper = sideOf(state, round, 2 * match);
+  const lower = sideOf(state, round, 2 * match + 1);
+  if (upper < 0 || lower < 0) {
+    return [
+      upper < 0 ? palette.blueGrey500 : palette.blue500,
+      lower < 0 ? palette.blueGrey500 : palette.blue500,
+    ];
+  }
+  const [u, l] = [state.winFlag[upper], state.winFlag[lower]];
+  if (u === l) return [palette.orangeAccent200, palette.orangeAccent200];
+  return u > l ? [palette.blue500, palette.grey500] : [palette.grey500, palette.blue500];
+}
+
+/** Plays `rounds` rounds: in every match with two players, the upper one wins. */
+function playRounds(state: TournamentState, rounds: number) {
+  for (let round = 0; round < rounds; round++) {
+    for (let match = 0; match < state.slotNum / 2 ** (round + 1); match++) {
+      const upper = sideOf(state, round, 2 * match);
+      const lower = sideOf(state, round, 2 * match + 1);
+      if (upper >= 0 && lower >= 0) state.setWinFlagAt(upper, lower, round);
+    }
+  }
+}
+
+function tournament(players: number, play: (state: TournamentState) => void = () => {}) {
+  const state = new TournamentState();
+  state.setPlayerNum(players);
+  play(state);
+  return state;
+}
+
+describe('the drawing of the whole bracket', () => {
+  it.each([
+    ['2 players, nothing played', tournament(2)],
+    ['2 players, a champion', tournament(2, (s) => playRounds(s, 1))],
+    ['5 players with byes, the first round played', tournament(5, (s) => playRounds(s, 1))],
+    [
+      '16 players, two rounds played and one first-round result reversed',
+      tournament(16, (s) => {
+        playRounds(s, 2);
+        s.setWinFlagAt(1, 0, 0);
+      }),
+    ],
+    ['256 players, six rounds played', tournament(256, (s) => playRounds(s, 6))],
+  ])('%s: every cell where the screen puts it, in its colours, with its names', (_, state) => {
+    const svg = bracketSvg(state, DAY);
+    const { matches, champion } = readDrawing(svg);
+    const rounds = Math.log2(state.slotNum);
+    expect(matches.size).toBe(state.slotNum - 1);
+    for (let round = 0; round < rounds; round++) {
+      for (let match = 0; match < state.slotNum / 2 ** (round + 1); match++) {
+        const [upper, lower] = matches.get(`${round}-${match}`)!;
+        const top = TITLE_GAP + matchTop(round, match);
+        expect([upper.x, upper.y, lower.x, lower.y]).toEqual([
+          columnLeft(round),
+          top,
+          columnLeft(round),
+          top + NAME_HEIGHT + NAME_GAP,
+        ]);
+        expect([upper.fill, lower.fill]).toEqual(expectedColours(state, round, match));
+        const names = [2 * match, 2 * match + 1].map((side) => {
+          const slot = sideOf(state, round, side);
+          return slot < 0 ? '' : state.slotList[slot];
+        });
+        expect([upper.name, lower.name]).toEqual(names);
+      }
+    }
+    const winner = sideOf(state, rounds, 0);
+    expect(champion).toEqual([
+      {
+        x: columnLeft(rounds),
+        y: TITLE_GAP + bracketHeight(state.slotNum) / 2 - NAME_HEIGHT / 2,
+        fill: winner < 0 ? palette.blueGrey500 : palette.deepOrangeAccent200,
+        name: winner < 0 ? '' : state.slotList[winner],
+      },
+    ]);
+  });
+
+  it('draws the connectors, the round titles over their columns and the caption', () => {
+    const state = tournament(16);
+    const svg = bracketSvg(state, DAY);
+    expect(svg.match(/<line /g)).toHaveLength(5 * 8);
+    // The final's connector: one straight line level with the final's middle.
+    const finalTop = TITLE_GAP + matchTop(3, 0);
+    expect(svg).toContain(`x1="${columnLeft(3) + 90 + 15}" y1="${finalTop + 31}"`);
+    const titles = [
+      ...svg.matchAll(/<text x="([\d.]+)" y="29" text-anchor="middle"[^>]*>(.*?)<\/text>/g),
+    ];
+    expect(titles.map((t) => [Number(t[1]), t[2]])).toEqual(
+      roundTitles(4).map((title, round) => [columnLeft(round) + 45, title]),
+    );
+    expect(svg).toContain('>16 players · 20 December 2026</text>');
+    expect(drawingCaption(7, new Date(2027, 0, 3))).toBe('7 players · 3 January 2027');
+  });
+
+  it.each([2, 64, 256])(
+    'is a %i-slot bracket as wide as the screen draws it, with room for the titles and caption',
+    (slots) => {
+      const svg = bracketSvg(tournament(slots), DAY);
+      const { width, height } = drawingSize(slots);
+      expect(width).toBe(bracketWidth(slots));
+      expect(height).toBeGreaterThan(TITLE_GAP + bracketHeight(slots));
+      expect(
+        svg.startsWith(
+          `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+        ),
+      ).toBe(true);
+      expect(svg).toContain(`fill="${theme.colors.background}"`);
+    },
+  );
+
+  it.each([['<i>&"x\''], ['</text><script>alert(1)</script>'], ['a\u0000b\uD800']])(
+    'keeps the name %j as text that runs nothing',
+    (hostile) => {
+      const state = tournament(2);
+      state.playerList[0] = hostile;
+      state.setPlayerNum(2);
+      const svg = bracketSvg(state, DAY);
+      // The document still parses, and holds no element but the drawing's own.
+      expect(() => parse(svg)).not.toThrow();
+      const tags = new Set([...svg.matchAll(/<([a-zA-Z]+)/g)].map((m) => m[1]));
+      expect(['svg', 'rect', 'g', 'text', 'line', 'clipPath']).toEqual(
+        expect.arrayContaining([...tags]),
+      );
+      const names = [...readDrawing(svg).matches.values()].flat().map((b) => b.name);
+      expect(names).toContain(hostile.replace(/[\u0000\uD800]/g, '\uFFFD'));
+    },
+  );
+
+  it('cuts a long name at its button instead of overflowing it', () => {
+    const state = tournament(2);
+    state.playerList[0] = 'MMMMMMMMMM';
+    state.setPlayerNum(2);
+    const svg = bracketSvg(state, DAY);
+    expect(svg).toMatch(
+      /<clipPath id="([\w-]+)"><rect x="30" y="\d+" width="78" height="30"\/><\/clipPath><text x="30" y="\d+" clip-path="url\(#\1\)"[^>]*>MMMMMMMMMM</,
+    );
+  });
+
+  it('puts the fonts it is given in the document', () => {
+    const svg = bracketSvg(tournament(2), DAY, { css: '@font-face{font-family:Roboto}' });
+    expect(svg).toContain('<style>@font-face{font-family:Roboto}</style>');
+    expect(svg).toContain('font-family="Roboto, sans-serif"');
+  });
+});

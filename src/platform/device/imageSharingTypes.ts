@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+
+/** An image to hand to the system: a standalone SVG document drawn at a pixel size. */
+export interface ImageToShare {
+  readonly svg: string;
+  /** The PNG's size in pixels; the SVG's view box is drawn to fill it. */
+  readonly width: number;
+  readonly height: number;
+  /** The file's name, ending in .png. */
+  readonly fileName: string;
+  /** What a share sheet calls it. */
+  readonly title: string;
+}
+
+export interface ImageSharing {
+  /** Draws the image as a PNG and offers it to the system; resolves once it is handed over. */
+  shareImage(image: ImageToShare): Promise<void>;
+  /** What must be mounted while an image is drawn (nothing where no view draws it). */
+  renderer: ReactNode;
+}

@@ -1,0 +1,18 @@
+/**
+ * What is printed: pages of markup (one SVG document each), each put in a
+ * block of class PRINT_PAGE_CLASS, and the CSS that lays them out.
+ */
+export interface PrintDocument {
+  readonly pages: readonly string[];
+  readonly css: string;
+  /** The document's title, which a "Save as PDF" offers as the file's name. */
+  readonly title: string;
+}
+
+export interface Printing {
+  /** Opens the system's print dialog with the document as it is now. */
+  print(): Promise<void>;
+}
+
+/** The class of the block each page is put in. */
+export const PRINT_PAGE_CLASS = 'print-page';

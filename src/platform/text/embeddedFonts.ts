@@ -1,0 +1,7 @@
+/**
+ * The CSS that puts the app's fonts inside a drawing. Android draws SVG text
+ * in its own Roboto: nothing to embed.
+ */
+export async function embeddedFontCss(): Promise<string> {
+  return '';
+}
