@@ -24,9 +24,11 @@ export interface LimitedText {
 /** `text` as typed, with nothing refused. */
 export const typedText = (text: string): LimitedText => ({ text, refusedAt: null, caret: null });
 
-/** Whether `text` has at most `max` characters, none of them too long. */
-function fits(text: string, max: number): boolean {
+/** Whether `text` has at most `max` characters, none of them too long: what a field can hold. */
+export function fits(text: string, max: number): boolean {
   if (text.length > max * MAX_CHARACTER_UNITS) return false;
+  // Every character takes a unit at least, so no more units means no more characters.
+  if (text.length <= Math.min(max, MAX_CHARACTER_UNITS)) return true;
   let count = 0;
   for (const character of splitGraphemes(text)) {
     count += 1;
