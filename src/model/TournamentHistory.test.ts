@@ -100,6 +100,16 @@ describe('the undo history', () => {
     },
   );
 
+  it('keeps the offer at a change that leads back to the draw an undo brings: minus, then plus', () => {
+    const { state, history } = played();
+    const before = state.snapshot();
+    state.setPlayerNum(7);
+    state.setPlayerNum(8);
+    expect(history.offer).toEqual({ kind: 'cleared', cleared: 5 });
+    history.undo();
+    expect(state.snapshot()).toEqual(before);
+  });
+
   it('ends the offer that follows an undo at a later change of names', () => {
     const { state, history } = played();
     state.setWinFlagAt(1, 0, 0);
@@ -264,6 +274,13 @@ function wins(t: TournamentSnapshot): Set<string> {
   return won;
 }
 
+/** Whether the two deal the same players into the same slots. */
+const sameDraw = (a: TournamentSnapshot | undefined, b: TournamentSnapshot) =>
+  a !== undefined &&
+  a.playerNum === b.playerNum &&
+  a.slotList.length === b.slotList.length &&
+  a.slotList.every((name, slot) => name === b.slotList[slot]);
+
 describe('the undo history under random use', () => {
   it('gives back, undo by undo, the tournament as it was before each clearing operation', () => {
     fc.assert(
@@ -283,13 +300,11 @@ describe('the undo history under random use', () => {
             const wonAfter = wins(state.snapshot());
             const cleared = [...wonBefore].filter((win) => !wonAfter.has(win)).length;
             const after = state.snapshot();
-            const drawChanged =
-              after.playerNum !== before.playerNum ||
-              after.slotList.some((name, slot) => name !== before.slotList[slot]);
+            const drawChanged = !sameDraw(before, after);
             if (cleared > 0) {
               befores.push(before);
               expect(history.offer).toEqual({ kind: 'cleared', cleared });
-            } else if (drawChanged) {
+            } else if (drawChanged && !sameDraw(befores.at(-1), after)) {
               // An undo now would take the new names or draw back too: nothing older is offered.
               befores.length = 0;
               expect(history.offer).toBeNull();

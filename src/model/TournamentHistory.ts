@@ -61,7 +61,9 @@ const sameDraw = (a: TournamentSnapshot, b: TournamentSnapshot) =>
  * An undo gives back the whole tournament as it was, so it never reaches
  * past a later change of the names in the slots or of the draw that cleared
  * nothing (a rename, a count or a shuffle of an empty bracket): such a change
- * ends the offer and the history before it, whatever operation made it.
+ * ends the offer and the history before it, whatever operation made it. Only
+ * a change that leads back to the draw an undo would bring (minus, then
+ * plus) keeps them: that undo gives back results and nothing else.
  */
 export class TournamentHistory extends ChangeNotifier {
   private readonly steps: Step[] = [];
@@ -133,8 +135,12 @@ export class TournamentHistory extends ChangeNotifier {
       if (this.steps.length > this.depth) this.steps.shift();
       this.setOffer({ kind: 'cleared', cleared });
     } else if (!sameDraw(this.current, next)) {
-      this.steps.length = 0;
-      this.setOffer(null);
+      // An undo now would take the new draw back too, unless it brings back the same one.
+      const latest = this.steps.at(-1);
+      if (!latest || !sameDraw(latest.before, next)) {
+        this.steps.length = 0;
+        this.setOffer(null);
+      }
     } else if (added > 0) {
       // An undo now would take the new result away too: it is no longer offered.
       this.setOffer(null);
