@@ -239,6 +239,12 @@ describe('a device whose storage is full', () => {
     // Nine players need more room than eight did.
     await button(page, 'More players').tap();
     await expect(notice.innerText()).resolves.toMatch(/no room to keep the tournament/);
+    // It stands above the offer to undo that the same tap brought, both on screen.
+    await expect(snackbar(page).innerText()).resolves.toMatch(/1 result cleared/);
+    const noticeBox = (await page.getByText(/no room to keep/).boundingBox())!;
+    const offerBox = (await page.getByText('1 result cleared').boundingBox())!;
+    expect(noticeBox.y + noticeBox.height).toBeLessThan(offerBox.y);
+    expect(offerBox.y + offerBox.height).toBeLessThanOrEqual(915);
     // Play goes on in memory, and the notice is not made again.
     await button(page, 'More players').tap();
     await expect(countButton(page).getAttribute('aria-label')).resolves.toBe('10 players');

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackbarMotion } from '../platform/controls/snackbarMotion';
+import { useHistory } from './tournament';
 
 /** How long the notice stays up. */
 export const STORAGE_FULL_NOTICE_MS = 10_000;
@@ -11,13 +11,16 @@ export const STORAGE_FULL_NOTICE_MS = 10_000;
 export const STORAGE_FULL_TEXT =
   'This device has no room to keep the tournament. Play goes on, but it will be gone when the app closes.';
 
+/** The room a one-line snackbar takes at the bottom of the screen: 48 and its margins. */
+const SNACKBAR_ROOM = 64;
+
 /**
- * Says once, at the top of the screen, that the tournament could not be
- * kept: the bottom of the screen is the offer to undo's, which stays free.
+ * Says once, at the bottom of the screen, that the tournament could not be
+ * kept; while an offer to undo is up there, the notice stands above it.
  * Screen readers announce it; it asks for nothing and goes by itself.
  */
 export function StorageFullNotice({ shown }: { shown: boolean }) {
-  const { top } = useSafeAreaInsets();
+  const undoOffered = useHistory().offer !== null;
   const [dismissed, setDismissed] = useState(false);
   useEffect(() => {
     if (!shown) return;
@@ -32,7 +35,7 @@ export function StorageFullNotice({ shown }: { shown: boolean }) {
         duration={Number.POSITIVE_INFINITY}
         onDismiss={() => setDismissed(true)}
         theme={snackbarMotion.theme}
-        wrapperStyle={[styles.atTop, { paddingTop: top }, snackbarMotion.enterStyle]}
+        wrapperStyle={[undoOffered && styles.aboveOffer, snackbarMotion.enterStyle]}
       >
         {STORAGE_FULL_TEXT}
       </Snackbar>
@@ -42,5 +45,5 @@ export function StorageFullNotice({ shown }: { shown: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  atTop: { top: 0, bottom: 'auto' },
+  aboveOffer: { bottom: SNACKBAR_ROOM },
 });
