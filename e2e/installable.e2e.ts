@@ -1,6 +1,16 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -151,16 +161,119 @@ describe('an updated web build', () => {
           '<meta name="build" content="next" /></head>',
         ),
       );
+      writeWorker(root);
       const build = () => page.locator('meta[name="build"]').count();
 
       await page.reload();
       await countButton(page).waitFor();
       expect(await build()).toBe(1);
+      // The new build's worker has taken over, with the new page.
+      await until(async () => (await precachedPage(page)).includes('name="build"'));
 
       await context.setOffline(true);
       await page.reload();
       await countButton(page).waitFor();
       expect(await build()).toBe(1);
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Waits until `condition` holds, asking again every 200 ms for up to 20 s. */
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('the condition did not come to hold in 20 s');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The address of every response in the page's caches. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const key of await caches.keys()) {
+      for (const request of await (await caches.open(key)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+
+/** The text of the page that the offline cache holds for the build, or "" while there is none. */
+const precachedPage = (page: Page) =>
+  page.evaluate(async () => {
+    const precache = (await caches.keys()).find((name) => name.startsWith('workbox-precache-'));
+    if (!precache) return '';
+    const cache = await caches.open(precache);
+    const response = await cache.match('/index.html', { ignoreSearch: true });
+    return response ? response.text() : '';
+  });
+
+/** Writes the service worker for the build in `root`, as the export does. */
+function writeWorker(root: string): void {
+  const worker = pathToFileURL(join(__dirname, '..', 'scripts', 'serviceWorker.mjs')).href;
+  const written = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import(${JSON.stringify(worker)}).then((m) => m.writeServiceWorker(${JSON.stringify(root)}))`,
+    ],
+    { encoding: 'utf8' },
+  );
+  if (written.status !== 0) throw new Error(`sw.js was not written: ${written.stderr}`);
+}
+
+/**
+ * Deploys a new build over the one in `root`, as a new bundle makes it: the
+ * app's script under a new name (the old one gone), the page naming it, and
+ * a service worker written for the new files. Gives the new script's name.
+ */
+function deployNewBundleName(root: string): string {
+  const scripts = join(root, '_expo', 'static', 'js', 'web');
+  const old = readdirSync(scripts).find((name) => /^index-[0-9a-f]{32}\.js$/.test(name))!;
+  const renamed = `index-${'0123456789abcdef'.repeat(2)}.js`;
+  renameSync(join(scripts, old), join(scripts, renamed));
+  const index = join(root, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace(old, renamed));
+  writeWorker(root);
+  return renamed;
+}
+
+describe('a new build with new file names', () => {
+  it('leaves no address of the app blank offline: a names-page address visited before shows the app', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'ladrimo-rebuild-'));
+    cpSync(DIST, root, { recursive: true });
+    const { server } = await serveLogged(root);
+    const { context, page } = await openPhone(new URL('?page=1', server.url).href);
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    try {
+      await waitForOfflineCache(page);
+      // Now under the service worker, at the address a reload of the names page asks for.
+      await page.goto(new URL('?page=1', server.url).href);
+      await countButton(page).waitFor();
+      const oldScript = readdirSync(join(root, '_expo', 'static', 'js', 'web'))[0];
+
+      const newScript = deployNewBundleName(root);
+      await page.goto(server.url);
+      await countButton(page).waitFor();
+      // The new worker has taken over: the new build is cached and the old one is gone.
+      await until(async () => {
+        const cached = await cachedAddresses(page);
+        return (
+          cached.some((url) => url.includes(newScript)) &&
+          !cached.some((url) => url.includes(oldScript))
+        );
+      });
+
+      await context.setOffline(true);
+      await page.goto(new URL('?page=1', server.url).href);
+      await countButton(page).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'player1', exact: true }).click();
+      expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
       await server.close();

@@ -8,7 +8,7 @@ import {
   setPlayerCount,
   surfaceRectOf,
 } from './support/bracket';
-import { openHomePage, sharedBrowser } from './support/browser';
+import { BASE_URL, openHomePage, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -123,6 +123,72 @@ describe('the player names page', () => {
     await page.getByRole('button', { name: 'abcdefghij', exact: true }).waitFor();
     expect((await firstRound(page)).slice(0, 2)).toEqual(['player1', 'abcdefghij']);
     await page.close();
+  });
+
+  describe('a paste far longer than a name', () => {
+    /** Pastes `text` into the field with hint `hint` as a person does, and gives the time to the next painted frame. */
+    async function pasteInto(page: Page, hint: string, text: string): Promise<number> {
+      await page.evaluate((pasted) => navigator.clipboard.writeText(pasted), text);
+      await field(page, hint).focus();
+      await page.evaluate(() => {
+        document.addEventListener(
+          'paste',
+          () => {
+            const start = performance.now();
+            // Two frames on, the first one after the paste has been laid out and painted.
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                Object.assign(window, { pasteMs: performance.now() - start }),
+              ),
+            );
+          },
+          { capture: true, once: true },
+        );
+      });
+      await page.keyboard.press('ControlOrMeta+V');
+      await page.waitForFunction(() => 'pasteMs' in window, undefined, { timeout: 30_000 });
+      return page.evaluate(() => {
+        const { pasteMs } = window as unknown as { pasteMs: number };
+        delete (window as { pasteMs?: number }).pasteMs;
+        return pasteMs;
+      });
+    }
+
+    async function openWithClipboard() {
+      const context = await browser().newContext({
+        viewport: { width: 412, height: 915 },
+        permissions: ['clipboard-read', 'clipboard-write'],
+      });
+      const page = await context.newPage();
+      await page.goto(BASE_URL);
+      await openNamesPage(page);
+      return page;
+    }
+
+    it('of 60,000 units in one character is handled within 200 ms, and refused', async () => {
+      const page = await openWithClipboard();
+      const ms = await pasteInto(page, 'player1', `e${'\u0301'.repeat(59_999)}`);
+      await expect(field(page, 'player1').inputValue()).resolves.toBe('');
+      expect(ms).toBeLessThan(200);
+      await page.context().close();
+    });
+
+    it('of ordinary text keeps its first 10 characters, wherever the caret is', async () => {
+      const page = await openWithClipboard();
+      const long = 'abcdefghijklmnopqrstuvwxyz'.repeat(40);
+      const ms = await pasteInto(page, 'player1', long);
+      await expect(field(page, 'player1').inputValue()).resolves.toBe('abcdefghij');
+      expect(ms).toBeLessThan(200);
+
+      await field(page, 'player2').fill('Ann');
+      await field(page, 'player2').press('Home');
+      await pasteInto(page, 'player2', long);
+      await expect(field(page, 'player2').inputValue()).resolves.toBe('abcdefgAnn');
+      await expect(
+        field(page, 'player2').evaluate((input: HTMLInputElement) => input.selectionStart),
+      ).resolves.toBe(7);
+      await page.context().close();
+    });
   });
 
   it.each(['top', 'bottom'])(

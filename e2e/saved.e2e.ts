@@ -179,7 +179,101 @@ describe('the tournament kept on the device', () => {
   });
 });
 
+describe('two tabs of the app', () => {
+  it("keep each other's results: a win in A, then a win in B, both kept, and A shows B's win", async () => {
+    const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+    const open = async () => {
+      const page = await context.newPage();
+      await page.goto(BASE_URL);
+      await countButton(page).waitFor();
+      return page;
+    };
+    const a = await open();
+    const b = await open();
+    await a.bringToFront();
+    await inMatch(a, 'match-0-0', 'player1').click();
+    // Within the save delay, and then some.
+    await a.waitForTimeout(700);
+    await b.bringToFront();
+    await inMatch(b, 'match-0-1', 'player3').click();
+    await b.waitForTimeout(700);
+
+    await expect(inMatch(a, 'match-1-0', 'player3').count()).resolves.toBe(1);
+    await expect(inMatch(a, 'match-1-0', 'player1').count()).resolves.toBe(1);
+    const c = await open();
+    await expect(inMatch(c, 'match-1-0', 'player1').count()).resolves.toBe(1);
+    await expect(inMatch(c, 'match-1-0', 'player3').count()).resolves.toBe(1);
+    await context.close();
+  });
+});
+
+describe('a device whose storage is full', () => {
+  it('says so once, plays on, and a reload does not bring back the older tournament as the latest', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.goto(BASE_URL);
+    await countButton(page).waitFor();
+    await inMatch(page, 'match-0-0', 'player1').tap();
+    await page.waitForTimeout(700);
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toContain('player1');
+
+    // Other data takes every byte left.
+    await page.evaluate(() => {
+      let chunk = 'x'.repeat(2 ** 20);
+      for (let i = 0; chunk.length > 0; i++) {
+        try {
+          localStorage.setItem(`filler${i}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    const notice = page.getByTestId('storage-full-notice');
+    await expect(notice.count()).resolves.toBe(0);
+    // Nine players need more room than eight did.
+    await button(page, 'More players').tap();
+    await expect(notice.innerText()).resolves.toMatch(/no room to keep the tournament/);
+    // It stands above the offer to undo that the same tap brought, both on screen.
+    await expect(snackbar(page).innerText()).resolves.toMatch(/1 result cleared/);
+    const noticeBox = (await page.getByText(/no room to keep/).boundingBox())!;
+    const offerBox = (await page.getByText('1 result cleared').boundingBox())!;
+    expect(noticeBox.y + noticeBox.height).toBeLessThan(offerBox.y);
+    expect(offerBox.y + offerBox.height).toBeLessThanOrEqual(915);
+    // Play goes on in memory, and the notice is not made again.
+    await button(page, 'More players').tap();
+    await expect(countButton(page).getAttribute('aria-label')).resolves.toBe('10 players');
+    await page.waitForTimeout(700);
+    await expect(page.getByText(/no room to keep/).count()).resolves.toBe(1);
+
+    await reload(page);
+    await expect(inMatch(page, 'match-1-0', 'player1').count()).resolves.toBe(0);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('undo', () => {
+  it('takes back no names typed after the offer came up: the offer ends with them', async () => {
+    const { page } = await openHomePage(browser());
+    await inMatch(page, 'match-0-0', 'player1').click();
+    await button(page, 'More players').click();
+    await expect(snackbar(page).innerText()).resolves.toMatch(/^1 result cleared\s+Undo$/i);
+    await openNamesPage(page);
+    await page.getByPlaceholder('player2', { exact: true }).fill('Bea');
+    await button(page, 'OK').first().click();
+    await button(page, 'Player List').waitFor();
+    await expect(page.getByRole('button', { name: 'Undo' }).count()).resolves.toBe(0);
+    expect(await firstRound(page)).toContain('Bea');
+    await expect(countButton(page).getAttribute('aria-label')).resolves.toBe('9 players');
+    await page.close();
+  });
+
   it('takes back a reversal that cleared later wins, and says how many', async () => {
     const { page } = await openHomePage(browser());
     for (const name of ['player1', 'player3']) await button(page, name).click();

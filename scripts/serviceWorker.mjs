@@ -7,8 +7,11 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\./;
 
 /**
  * Writes `sw.js` into an exported web build: it precaches the build's files,
- * so that a second visit works offline, and loads pages network-first, so
- * that a visit online always gets the newest build (offline, the cached one).
+ * so that a second visit works offline, and loads pages from the network
+ * while there is one, so that a visit online always gets the newest build.
+ * When the network fails or is slow, every address of the app gets the one
+ * page of the build the worker holds, its precached `index.html`, whatever
+ * its query: no page of an older build, naming files that are gone, is kept.
  */
 export async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
@@ -27,8 +30,24 @@ export async function writeServiceWorker(outDir) {
         urlPattern: ({ request }) => request.mode === 'navigate',
         handler: 'NetworkFirst',
         options: {
-          cacheName: 'ladrimo-pages',
+          // Never written: the stand-in for every address is the build's own page.
+          cacheName: 'ladrimo-no-pages',
           networkTimeoutSeconds: 3,
+          plugins: [
+            {
+              cacheWillUpdate: async () => null,
+              // When the network is slow or fails: the precached index.html of
+              // the worker's own build, whatever the address's query.
+              cachedResponseWillBeUsed: async () => {
+                const precache = (await caches.keys()).find((name) =>
+                  name.startsWith('workbox-precache-'),
+                );
+                if (!precache) return null;
+                const cache = await caches.open(precache);
+                return (await cache.match('/index.html', { ignoreSearch: true })) ?? null;
+              },
+            },
+          ],
           precacheFallback: { fallbackURL: '/index.html' },
         },
       },

@@ -12,6 +12,7 @@ import { HomeTitleBarActions } from './HomeTitleBarActions';
 import { MyHomePage } from './MyHomePage';
 import { keepSaved, savedTournament } from './savedTournament';
 import { HistoryProvider, TournamentProvider } from './tournament';
+import { StorageFullNotice } from './StorageFullNotice';
 import { UndoSnackbar } from './UndoSnackbar';
 
 /** The saved tournament where there is one, else a new one. */
@@ -41,22 +42,25 @@ export function MyApp({ createTournament = restoreOrStart, saved = savedTourname
 function TournamentRoot({ create }: { create: () => TournamentState }) {
   const [session] = useState(() => {
     let state: TournamentState | undefined;
+    let history: TournamentHistory | undefined;
     const readState = () => (state ??= create());
-    return {
-      readState,
-      createHistory: () => new TournamentHistory(readState()),
-      made: () => state,
-    };
+    const readHistory = () => (history ??= new TournamentHistory(readState()));
+    return { readState, readHistory, made: () => state };
   });
+  const [saveFailed, setSaveFailed] = useState(false);
   // The home page's first render has made the tournament by now.
   useEffect(() => {
     releaseSplash();
     const state = session.made();
-    return state ? keepSaved(state) : undefined;
+    if (!state) return undefined;
+    return keepSaved(state, {
+      adopt: (snapshot) => session.readHistory().startFrom(snapshot),
+      saveFailed: () => setSaveFailed(true),
+    });
   }, [session]);
   return (
     <TournamentProvider create={session.readState}>
-      <HistoryProvider create={session.createHistory}>
+      <HistoryProvider create={session.readHistory}>
         <PaperProvider theme={theme}>
           <PageStack
             appTitle="Ladrimo"
@@ -65,6 +69,7 @@ function TournamentRoot({ create }: { create: () => TournamentState }) {
             homeActions={HomeTitleBarActions}
           />
           <UndoSnackbar />
+          <StorageFullNotice shown={saveFailed} />
         </PaperProvider>
       </HistoryProvider>
     </TournamentProvider>

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fromSavedJson } from '../model/savedTournament';
+import { fromSavedJson, toSavedJson } from '../model/savedTournament';
+import { countNotifications } from '../model/testing/notifications';
 import { TournamentState } from '../model/TournamentState';
-import { onAppLeaving } from '../platform/device/appLifecycle';
+import { onAppLeaving, onAppReturning } from '../platform/device/appLifecycle';
+import { onStoredElsewhere } from '../platform/device/storage';
 import {
   keepSaved,
   readSavedTournament,
@@ -10,11 +12,35 @@ import {
   SAVED_TOURNAMENT_KEY,
 } from './savedTournament';
 
-jest.mock('../platform/device/appLifecycle', () => ({ onAppLeaving: jest.fn(() => jest.fn()) }));
+jest.mock('../platform/device/appLifecycle', () => ({
+  onAppLeaving: jest.fn(() => jest.fn()),
+  onAppReturning: jest.fn(() => jest.fn()),
+}));
+// Another page of the app, saving beside this one, as browser tabs do.
+jest.mock('../platform/device/storage', () => ({
+  ...jest.requireActual('../platform/device/storage'),
+  onStoredElsewhere: jest.fn(() => jest.fn()),
+}));
 
 const storage = jest.mocked(AsyncStorage);
 const stored = () => fromSavedJson(storage.setItem.mock.lastCall?.[1] ?? null);
 const leaveApp = () => jest.mocked(onAppLeaving).mock.lastCall![0]();
+const returnToApp = () => jest.mocked(onAppReturning).mock.lastCall![0]();
+const savedElsewhere = (json: string | null) => {
+  const [key, callback] = jest.mocked(onStoredElsewhere).mock.lastCall!;
+  expect(key).toBe(SAVED_TOURNAMENT_KEY);
+  callback(json);
+};
+/** Lets the storage's promises settle. */
+const settle = () => Promise.resolve().then(() => Promise.resolve());
+
+/** A tournament of five players with a result, as another page of the app saved it. */
+function savedByAnotherPage(): string {
+  const other = new TournamentState();
+  other.setPlayerNum(5);
+  other.setWinFlagAt(3, 2, 0);
+  return toSavedJson(other.snapshot());
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -49,24 +75,105 @@ describe('keeping the tournament saved', () => {
     stop();
   });
 
-  it('keeps the app working, with one warning, when storage fails', async () => {
+  it('keeps the app working when storage fails: one warning, one notice, and no older tournament left to come back', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    storage.setItem.mockRejectedValue(new Error('quota'));
+    const saveFailed = jest.fn();
     const state = new TournamentState();
-    const stop = keepSaved(state);
+    const stop = keepSaved(state, { saveFailed });
+    state.setPlayerNum(9);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    await settle();
+    expect(stored()?.playerNum).toBe(9);
+    storage.removeItem.mockClear();
+
+    storage.setItem.mockRejectedValue(new Error('quota'));
     for (let i = 0; i < 3; i++) {
-      state.setPlayerNum(9 + i);
+      state.setPlayerNum(10 + i);
       jest.advanceTimersByTime(SAVE_DELAY_MS);
-      await Promise.resolve();
+      await settle();
     }
-    expect(storage.setItem).toHaveBeenCalledTimes(3);
-    expect(state.playerNum).toBe(11);
+    expect(storage.setItem).toHaveBeenCalledTimes(4);
+    expect(state.playerNum).toBe(12);
+    expect(storage.removeItem).toHaveBeenCalledWith(SAVED_TOURNAMENT_KEY);
+    expect(saveFailed).toHaveBeenCalledTimes(1);
     storage.getItem.mockRejectedValueOnce(new Error('no storage'));
     await expect(readSavedTournament()).resolves.toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
     stop();
     storage.setItem.mockReset();
     warn.mockRestore();
+  });
+});
+
+describe('following the tournament that other pages of the app save', () => {
+  it('takes it in place of its own, with one notification, and writes nothing back', () => {
+    const state = new TournamentState();
+    const stop = keepSaved(state);
+    const notifications = countNotifications(state);
+    const json = savedByAnotherPage();
+    savedElsewhere(json);
+    expect(state.snapshot()).toEqual(fromSavedJson(json));
+    expect(notifications.count).toBe(1);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    leaveApp();
+    expect(storage.setItem).not.toHaveBeenCalled();
+    // The next change here is written over it, with the other page's result in it.
+    state.setWinFlagAt(0, 3, 1);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    expect(stored()?.winFlag).toEqual([2, 0, 0, 1, 1, 0, 0, 1]);
+    stop();
+  });
+
+  it('hands it to the app to start from, and gives it way over a change not yet written', () => {
+    const adopt = jest.fn();
+    const state = new TournamentState();
+    const stop = keepSaved(state, { adopt });
+    state.setWinFlagAt(0, 1, 0);
+    const json = savedByAnotherPage();
+    savedElsewhere(json);
+    expect(adopt).toHaveBeenCalledTimes(1);
+    expect(adopt).toHaveBeenCalledWith(fromSavedJson(json));
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('writes again what it holds after another page removed the saved value', () => {
+    const state = new TournamentState();
+    const stop = keepSaved(state);
+    savedElsewhere(null);
+    state.setPlayerNum(9);
+    state.setPlayerNum(8);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    expect(stored()).toEqual(state.snapshot());
+    stop();
+  });
+
+  it.each([
+    ['removed', () => null],
+    ['unreadable', () => '{"format":1'],
+    [
+      'a tournament that play cannot lead to',
+      () => savedByAnotherPage().replace('"winFlag":[1,0,', '"winFlag":[1,1,'),
+    ],
+    ['the same as this one', () => toSavedJson(new TournamentState().snapshot())],
+  ])('leaves its own alone when the saved value is %s', (_, value) => {
+    const adopt = jest.fn();
+    const stop = keepSaved(new TournamentState(), { adopt });
+    savedElsewhere(value());
+    expect(adopt).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('reads the saved tournament again when the app comes back to the screen', async () => {
+    const state = new TournamentState();
+    const stop = keepSaved(state);
+    const json = savedByAnotherPage();
+    storage.getItem.mockResolvedValueOnce(json);
+    returnToApp();
+    await settle();
+    expect(state.snapshot()).toEqual(fromSavedJson(json));
+    stop();
   });
 });
 
@@ -81,10 +188,9 @@ describe('reading the saved tournament', () => {
 
   it('gives back what was saved', async () => {
     const state = new TournamentState();
+    const stop = keepSaved(state);
     state.setPlayerNum(5);
     state.setWinFlagAt(3, 2, 0);
-    const stop = keepSaved(state);
-    state.rename();
     stop();
     storage.getItem.mockResolvedValueOnce(storage.setItem.mock.lastCall![1]);
     await expect(readSavedTournament()).resolves.toEqual(state.snapshot());

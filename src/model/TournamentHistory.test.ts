@@ -58,15 +58,75 @@ describe('the undo history', () => {
     expect(history.canUndo).toBe(false);
   });
 
-  it('stops offering at a new result, but not at a new count of an empty bracket', () => {
+  it('stops offering at a new result, keeping the history for the next offer', () => {
     const { state, history } = played();
     state.setPlayerNum(9);
-    state.setPlayerNum(10);
     expect(history.offer).toEqual({ kind: 'cleared', cleared: 5 });
     state.setWinFlagAt(2, 3, 0);
     expect(history.offer).toBeNull();
-    // The history is still there for the next offer.
     expect(history.canUndo).toBe(true);
+  });
+
+  it.each([
+    ['a new count', (s: TournamentState) => s.setPlayerNum(10)],
+    ['a shuffle', (s: TournamentState) => s.playerShuffle()],
+    [
+      'names typed and OK',
+      (s: TournamentState) => {
+        s.playerList[1] = 'Bea';
+        s.setPlayerNum(s.playerNum);
+      },
+    ],
+    [
+      'a rename that puts a name in its slot',
+      (s: TournamentState) => {
+        s.playerList[0] = 'Ann';
+        s.slotList[0] = 'Ann';
+        s.rename();
+      },
+    ],
+  ])(
+    'ends the offer, and every older one, at %s that clears nothing: an undo takes nothing back',
+    (_, change) => {
+      const { state, history } = played();
+      state.setPlayerNum(9);
+      expect(history.offer).toEqual({ kind: 'cleared', cleared: 5 });
+      change(state);
+      const changed = state.snapshot();
+      expect(history.offer).toBeNull();
+      expect(history.canUndo).toBe(false);
+      history.undo();
+      expect(state.snapshot()).toEqual(changed);
+    },
+  );
+
+  it('keeps the offer at a change that leads back to the draw an undo brings: minus, then plus', () => {
+    const { state, history } = played();
+    const before = state.snapshot();
+    state.setPlayerNum(7);
+    state.setPlayerNum(8);
+    expect(history.offer).toEqual({ kind: 'cleared', cleared: 5 });
+    history.undo();
+    expect(state.snapshot()).toEqual(before);
+  });
+
+  it('ends the offer that follows an undo at a later change of names', () => {
+    const { state, history } = played();
+    state.setWinFlagAt(1, 0, 0);
+    state.setPlayerNum(9);
+    history.undo();
+    expect(history.offer).toEqual({ kind: 'restored', cleared: 2 });
+    const restored = state.snapshot();
+    state.playerList[4] = 'Eve';
+    state.slotList[4] = 'Eve';
+    state.rename();
+    expect(history.offer).toBeNull();
+    history.undo();
+    expect(state.snapshot()).toEqual({
+      ...restored,
+      playerList: restored.playerList.map((n, i) => (i === 4 ? 'Eve' : n)),
+      slotList: restored.slotList.map((n, i) => (i === 4 ? 'Eve' : n)),
+    });
   });
 
   it('takes back names written ahead of the operation, together with it', () => {
@@ -96,6 +156,27 @@ describe('the undo history', () => {
       expect(state.snapshot()).toEqual(befores[befores.length - undone]);
     }
     expect(undone).toBe(UNDO_DEPTH);
+  });
+
+  it('starts afresh from a tournament put in its place: one notification, nothing offered', () => {
+    const { state, history } = played();
+    state.setWinFlagAt(1, 0, 0);
+    expect(history.offer).toEqual({ kind: 'cleared', cleared: 2 });
+    const other = new TournamentState();
+    other.setPlayerNum(5);
+    other.setWinFlagAt(3, 2, 0);
+    const notifications = countNotifications(state);
+    const offers = countNotifications(history);
+    history.startFrom(other.snapshot());
+    expect(state.snapshot()).toEqual(other.snapshot());
+    expect(notifications.count).toBe(1);
+    expect(offers.count).toBe(1);
+    expect(history.offer).toBeNull();
+    expect(history.canUndo).toBe(false);
+    // What follows is its own history.
+    state.setPlayerNum(6);
+    history.undo();
+    expect(state.snapshot()).toEqual(other.snapshot());
   });
 
   it('lets go of the tournament when disposed', () => {
@@ -193,6 +274,13 @@ function wins(t: TournamentSnapshot): Set<string> {
   return won;
 }
 
+/** Whether the two deal the same players into the same slots. */
+const sameDraw = (a: TournamentSnapshot | undefined, b: TournamentSnapshot) =>
+  a !== undefined &&
+  a.playerNum === b.playerNum &&
+  a.slotList.length === b.slotList.length &&
+  a.slotList.every((name, slot) => name === b.slotList[slot]);
+
 describe('the undo history under random use', () => {
   it('gives back, undo by undo, the tournament as it was before each clearing operation', () => {
     fc.assert(
@@ -211,9 +299,15 @@ describe('the undo history under random use', () => {
             run(state, op);
             const wonAfter = wins(state.snapshot());
             const cleared = [...wonBefore].filter((win) => !wonAfter.has(win)).length;
+            const after = state.snapshot();
+            const drawChanged = !sameDraw(before, after);
             if (cleared > 0) {
               befores.push(before);
               expect(history.offer).toEqual({ kind: 'cleared', cleared });
+            } else if (drawChanged && !sameDraw(befores.at(-1), after)) {
+              // An undo now would take the new names or draw back too: nothing older is offered.
+              befores.length = 0;
+              expect(history.offer).toBeNull();
             }
           }
           for (let i = befores.length - 1; i >= 0; i--) {

@@ -44,15 +44,26 @@ const sameList = <T>(a: readonly T[], b: readonly T[]) =>
 const sameBracket = (a: TournamentSnapshot, b: TournamentSnapshot) =>
   a.playerNum === b.playerNum && sameList(a.slotList, b.slotList) && sameList(a.winFlag, b.winFlag);
 
+/** Whether the two deal the same players into the same slots: count, names and places. */
+const sameDraw = (a: TournamentSnapshot, b: TournamentSnapshot) =>
+  a.playerNum === b.playerNum && sameList(a.slotList, b.slotList);
+
 /**
  * The undo history of a tournament: it follows the tournament's
  * notifications and keeps the tournament as it was before each of the last
  * operations that cleared recorded results (a cut-back, a reversal, a new
  * bracket), so that they can be taken back one by one.
  *
- * A notification that changes only names (a rename) is no operation of its
+ * A notification that changes only the list of names is no operation of its
  * own here: names are written ahead of the operation that they belong to,
  * so an undo of that operation brings back the names it found.
+ *
+ * An undo gives back the whole tournament as it was, so it never reaches
+ * past a later change of the names in the slots or of the draw that cleared
+ * nothing (a rename, a count or a shuffle of an empty bracket): such a change
+ * ends the offer and the history before it, whatever operation made it. Only
+ * a change that leads back to the draw an undo would bring (minus, then
+ * plus) keeps them: that undo gives back results and nothing else.
  */
 export class TournamentHistory extends ChangeNotifier {
   private readonly steps: Step[] = [];
@@ -82,14 +93,19 @@ export class TournamentHistory extends ChangeNotifier {
   undo(): void {
     const step = this.steps.pop();
     if (!step) return;
-    this.restoring = true;
-    try {
-      this.state.restore(step.before);
-    } finally {
-      this.restoring = false;
-    }
-    this.current = this.state.snapshot();
+    this.putBack(step.before);
     this.setOffer({ kind: 'restored', cleared: this.steps.at(-1)?.cleared ?? 0 });
+  }
+
+  /**
+   * Makes `snapshot` the tournament, as a new start: it is put in place with
+   * one notification of the tournament, and nothing before it is offered or
+   * can be undone. The snapshot must be one checked as sound.
+   */
+  startFrom(snapshot: TournamentSnapshot): void {
+    this.putBack(snapshot);
+    this.steps.length = 0;
+    this.setOffer(null);
   }
 
   /** Stops offering `offer`, as when it has been shown long enough; a newer offer stays. */
@@ -118,12 +134,30 @@ export class TournamentHistory extends ChangeNotifier {
       this.steps.push({ before: this.current, cleared });
       if (this.steps.length > this.depth) this.steps.shift();
       this.setOffer({ kind: 'cleared', cleared });
+    } else if (!sameDraw(this.current, next)) {
+      // An undo now would take the new draw back too, unless it brings back the same one.
+      const latest = this.steps.at(-1);
+      if (!latest || !sameDraw(latest.before, next)) {
+        this.steps.length = 0;
+        this.setOffer(null);
+      }
     } else if (added > 0) {
       // An undo now would take the new result away too: it is no longer offered.
       this.setOffer(null);
     }
     this.current = next;
   };
+
+  /** Puts `snapshot` in place as no operation of its own. */
+  private putBack(snapshot: TournamentSnapshot): void {
+    this.restoring = true;
+    try {
+      this.state.restore(snapshot);
+    } finally {
+      this.restoring = false;
+    }
+    this.current = this.state.snapshot();
+  }
 
   private setOffer(offer: UndoOffer | null): void {
     if (offer === null && this.offered === null) return;

@@ -211,6 +211,9 @@ describe('TournamentState under random play', () => {
           state.setPlayerNum(players);
           const notifications = countNotifications(state);
           let expectedNotifications = 0;
+          // Names typed on the names page stand in the list ahead of the operation
+          // that deals them into the slots; the app saves nothing in between.
+          let namesTypedAhead = false;
           for (const op of ops) {
             const namesBefore = [...state.playerList].sort();
             const slotsBefore = [...state.slotList];
@@ -221,11 +224,15 @@ describe('TournamentState under random play', () => {
             expect(notifications.count).toBe(expectedNotifications);
             expectStateInvariants(state);
             expectSoundBoard(state);
-            // What play leads to is always read back as it was saved.
-            expect(fromSavedJson(toSavedJson(state.snapshot()))).toEqual(state.snapshot());
-            if (op.kind === 'shuffle') expect([...state.playerList].sort()).toEqual(namesBefore);
             const regenerated =
               op.kind === 'shuffle' || (op.kind === 'setPlayerNum' && outcome.notifies);
+            if (op.kind === 'edit') namesTypedAhead = true;
+            else if (regenerated) namesTypedAhead = false;
+            // What play leads to is always read back as it was saved.
+            if (!namesTypedAhead) {
+              expect(fromSavedJson(toSavedJson(state.snapshot()))).toEqual(state.snapshot());
+            }
+            if (op.kind === 'shuffle') expect([...state.playerList].sort()).toEqual(namesBefore);
             if (regenerated) expectFreshBracket(state);
             else expect(state.slotList).toEqual(slotsBefore);
             if (outcome.win) expectWinRecorded(resultsBefore, state, outcome.win);

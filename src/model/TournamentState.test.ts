@@ -343,6 +343,21 @@ describe('playerShuffle', () => {
     expect(chiSquareOfOrders(new TournamentState(createRandomSource), 24_000)).toBeLessThan(71);
   });
 
+  it('draws once for each place but the last, from the names not yet placed', () => {
+    const bounds: number[] = [];
+    const state = new TournamentState(() => ({
+      nextInt: (bound) => {
+        bounds.push(bound);
+        return bound - 1;
+      },
+    }));
+    state.setPlayerNum(10);
+    state.playerShuffle();
+    // Ten names: the first place is drawn from ten, the next from nine, …, the last is what is left.
+    expect(bounds).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2]);
+    expect([...state.playerList].sort()).toEqual(names(10).sort());
+  });
+
   it('makes a fresh random source for every shuffle', () => {
     const factory = jest.fn(seededRandomFactory(3));
     const state = new TournamentState(factory);

@@ -60,13 +60,13 @@ export class TournamentState extends ChangeNotifier {
 
   /** Puts the whole player list in a uniformly random order and starts anew. */
   playerShuffle(): void {
+    // Fisher–Yates over a copy: each place in turn takes one of the names not
+    // yet placed, which stand after it; the last place takes the one left.
     const random = this.randomSourceFactory();
-    const remaining = this.playerList.slice();
-    const shuffled: string[] = [];
-    while (remaining.length > 0) {
-      const i = random.nextInt(remaining.length);
-      shuffled.push(remaining[i]);
-      remaining.splice(i, 1);
+    const shuffled = this.playerList.slice();
+    for (let place = 0; place < shuffled.length - 1; place++) {
+      const pick = place + random.nextInt(shuffled.length - place);
+      [shuffled[place], shuffled[pick]] = [shuffled[pick], shuffled[place]];
     }
     this.playerList = shuffled;
     this.setPlayerNum(this.playerNum);

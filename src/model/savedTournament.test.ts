@@ -12,6 +12,24 @@ function fivePlayed(): TournamentSnapshot {
   return state.snapshot();
 }
 
+/** The saved list with the name at `index` replaced, in its slot too. */
+function withName(index: number, name: string): Partial<TournamentSnapshot> {
+  const { playerList, slotList } = fivePlayed();
+  const old = playerList[index];
+  return {
+    playerList: playerList.map((n, i) => (i === index ? name : n)),
+    slotList: slotList.map((n) => (n === old ? name : n)),
+  };
+}
+
+const extraNames = (count: number) => Array.from({ length: count }, (_, i) => `extra${i}`);
+
+function swapped(list: readonly string[], a: number, b: number): string[] {
+  const copy = [...list];
+  [copy[a], copy[b]] = [copy[b], copy[a]];
+  return copy;
+}
+
 const saved = (
   changes: Partial<Record<keyof TournamentSnapshot, unknown>>,
   format = SAVED_FORMAT,
@@ -60,7 +78,39 @@ describe('the saved tournament', () => {
     ['a player with a bye who is not through', saved({ winFlag: [0, ...winFlag.slice(1)] })],
     ['two winners of one match', saved({ winFlag: [1, 0, 1, 1, 1, 0, 0, 1] })],
     ['a winner over an empty seat', saved({ winFlag: [1, 0, 0, 0, 3, 0, 0, 1] })],
+    ['a name of 11 characters', saved(withName(0, 'abcdefghijk'))],
+    ['a name of a character longer than 32 units', saved(withName(1, `e${'\u0301'.repeat(32)}`))],
+    ['a name of 5 MB', saved(withName(2, 'x'.repeat(5_000_000)))],
+    ['a list of 257 names', saved({ playerList: [...playerList, ...extraNames(257 - 12)] })],
+    [
+      'a slot name that is not in the list',
+      saved({ slotList: ['player1', '', 'player2', 'Zed', ...slotList.slice(4)] }),
+    ],
+    ['two players in swapped slots', saved({ slotList: swapped(slotList, 2, 3) })],
+    [
+      'a slot name from beyond the player count',
+      saved({ slotList: ['player6', ...slotList.slice(1)] }),
+    ],
   ])('is not read from %s', (_, json) => {
     expect(fromSavedJson(json)).toBeNull();
+  });
+
+  it.each([
+    ['ten characters of any kind', '👨‍👩‍👧‍👦Zoë😀 \u0000<"\\'],
+    ['a character of 32 units', `e${'\u0301'.repeat(31)}`],
+    ['one space', ' '],
+  ])('is read with a name of %s', (_, name) => {
+    const state = new TournamentState();
+    state.playerList[3] = name;
+    state.setPlayerNum(8);
+    expect(fromSavedJson(toSavedJson(state.snapshot()))).toEqual(state.snapshot());
+  });
+
+  it('is read with a list of 256 names', () => {
+    const state = new TournamentState();
+    state.setPlayerNum(256);
+    state.setPlayerNum(3);
+    expect(state.playerList).toHaveLength(256);
+    expect(fromSavedJson(toSavedJson(state.snapshot()))).toEqual(state.snapshot());
   });
 });

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { isPlayerName } from './playerNames';
 import { matchSeats, roundsOf, seatHolder, slotCountFor } from './seats';
 import { MAX_PLAYERS, MIN_PLAYERS, type TournamentSnapshot } from './TournamentState';
 import { tournamentTree } from './TournamentTree';
@@ -8,6 +9,7 @@ import { tournamentTree } from './TournamentTree';
 export const SAVED_FORMAT = 1;
 
 const count = v.pipe(v.number(), v.integer(), v.minValue(0));
+const name = v.pipe(v.string(), v.check(isPlayerName));
 
 /** The saved form: JSON of a format number and every field of the tournament. */
 const SavedTournament = v.object({
@@ -15,9 +17,10 @@ const SavedTournament = v.object({
   tournament: v.object({
     slotNum: v.pipe(count, v.minValue(2), v.maxValue(MAX_PLAYERS)),
     playerNum: v.pipe(count, v.minValue(MIN_PLAYERS), v.maxValue(MAX_PLAYERS)),
-    slotList: v.array(v.string()),
-    winFlag: v.array(count),
-    playerList: v.array(v.pipe(v.string(), v.nonEmpty())),
+    // The length bounds come first: a list or a name far too long is refused unread.
+    slotList: v.pipe(v.array(v.string()), v.maxLength(MAX_PLAYERS)),
+    winFlag: v.pipe(v.array(count), v.maxLength(MAX_PLAYERS)),
+    playerList: v.pipe(v.array(name), v.maxLength(MAX_PLAYERS)),
   }),
 });
 
@@ -58,8 +61,9 @@ export function fromSavedJson(json: string | null): TournamentSnapshot | null {
 /**
  * Whether `t` is a tournament that the operations could have made: the
  * slot count for its player count, the byes where the seed table puts them
- * and their opponents through, every count in range, and no match won by
- * two players or won while one of its seats is empty.
+ * and their opponents through, the first names of the list in the other
+ * slots in their order, every count in range, and no match won by two
+ * players or won while one of its seats is empty.
  */
 export function isSoundTournament(t: TournamentSnapshot): boolean {
   const slots = slotCountFor(t.playerNum);
@@ -69,9 +73,11 @@ export function isSoundTournament(t: TournamentSnapshot): boolean {
 
   const rounds = roundsOf(slots);
   const order = tournamentTree.orders[rounds - 1];
+  let nextPlayer = 0;
   for (let slot = 0; slot < slots; slot++) {
     const isBye = order[slot] > t.playerNum;
-    if ((t.slotList[slot] === '') !== isBye) return false;
+    const expectedName = isBye ? '' : t.playerList[nextPlayer++];
+    if (t.slotList[slot] !== expectedName) return false;
     if (t.winFlag[slot] > rounds + 1) return false;
     if (isBye && t.winFlag[slot] !== 0) return false;
     if (!isBye && order[slot ^ 1] > t.playerNum && t.winFlag[slot] < 1) return false;

@@ -18,3 +18,24 @@ export function onAppLeaving(callback: () => void): () => void {
     if (onPage) window.removeEventListener('pagehide', callback);
   };
 }
+
+/**
+ * Calls `callback` whenever the app comes back to the screen: from the
+ * background, or, in a browser, when its page is shown again (a tab switch,
+ * a page brought back from the browser's back-forward cache). Returns the
+ * function that stops listening.
+ */
+export function onAppReturning(callback: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') callback();
+  });
+  const onPage = Platform.OS === 'web';
+  const pageShown = (event: PageTransitionEvent) => {
+    if (event.persisted) callback();
+  };
+  if (onPage) window.addEventListener('pageshow', pageShown);
+  return () => {
+    subscription.remove();
+    if (onPage) window.removeEventListener('pageshow', pageShown);
+  };
+}

@@ -1,8 +1,15 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { countGraphemes, limitText, typedText, type LimitedText } from './limitText';
+import {
+  countGraphemes,
+  limitInsertion,
+  limitText,
+  typedText,
+  type LimitedText,
+} from './limitText';
 import type { TextHolder } from './TextHolder';
+import { useBoundedInsertion } from './useBoundedInsertion';
 import { palette } from '../controls/theme';
 
 interface TextFieldProps {
@@ -24,12 +31,16 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
   const latest = useRef<LimitedText>(value);
   const [focused, setFocused] = useState(false);
   const text = value.text;
-  const change = (input: string) => {
-    const kept = limitText(latest.current, input, maxLength);
+  const keep = (kept: LimitedText) => {
     latest.current = kept;
     holder.setText(kept.text);
     setValue(kept);
   };
+  const change = (input: string) => keep(limitText(latest.current, input, maxLength));
+  const input = useRef<TextInput>(null);
+  useBoundedInsertion(input, maxLength, (start, end, inserted) =>
+    keep(limitInsertion(latest.current, start, end, inserted, maxLength)),
+  );
   // Where input was refused or cut, the caret stays where the typing was,
   // rather than jumping to the end when the field gets its text back.
   const selection = useMemo(
@@ -39,6 +50,7 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
   return (
     <View style={styles.field}>
       <TextInput
+        ref={input}
         value={text}
         onChangeText={change}
         selection={selection}

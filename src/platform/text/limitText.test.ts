@@ -1,4 +1,14 @@
-import { countGraphemes, limitText, typedText, type LimitedText } from './limitText';
+import * as fc from 'fast-check';
+
+import {
+  countGraphemes,
+  keepablePart,
+  limitInsertion,
+  limitText,
+  MAX_CHARACTER_UNITS,
+  typedText,
+  type LimitedText,
+} from './limitText';
 
 /** Types `input` code point by code point at `caret` of a field holding `text`. */
 function typeAt(text: string, input: string, caret = text.length): LimitedText {
@@ -71,5 +81,55 @@ describe('limitText', () => {
   it('never splits a surrogate pair when it works out what changed', () => {
     expect(paste('😀', '😁').text).toBe('😁');
     expect(paste('a'.repeat(9) + '😀', 'a'.repeat(9) + '😁😂').text).toBe('a'.repeat(9) + '😁');
+  });
+});
+
+describe('keepablePart', () => {
+  const bound = 10 * MAX_CHARACTER_UNITS;
+  it.each([
+    ['short text, as it is', 'Ann', 'Ann'],
+    ['text as long as the field could hold, as it is', 'a'.repeat(bound), 'a'.repeat(bound)],
+    ['60,000 letters, cut just past the bound', 'a'.repeat(60_000), 'a'.repeat(bound + 1)],
+    ['one letter with 59,999 combining marks, to nothing', `e${'\u0301'.repeat(59_999)}`, ''],
+    // The 322 units looked at hold 29 families of 11 units and part of the 30th.
+    ['families of four, whole ones only', '👨‍👩‍👧‍👦'.repeat(100), '👨‍👩‍👧‍👦'.repeat(29)],
+  ])('gives of %s', (_, inserted, kept) => {
+    expect(keepablePart(inserted, 10)).toBe(kept);
+  });
+
+  // Letters, marks, surrogate pairs, joiners, flags' halves and Hangul jamo: characters
+  // of many lengths, whose ends fall anywhere near the bound.
+  const pieces = fc.constantFrom(
+    'a',
+    'é',
+    '\u0301',
+    '\u{1D165}',
+    '😀',
+    '\u200D',
+    '\u{1F1EB}',
+    '\u1100',
+    '\u1161',
+    '\u0915\u094D',
+    '🏽',
+  );
+  const text = (minLength: number, maxLength: number) =>
+    fc.array(pieces, { minLength, maxLength }).map((parts) => parts.join(''));
+
+  it('keeps of any paste, put in place of any selection, what the field keeps of the whole text', () => {
+    // The field's own letters appear in no paste, so that where a paste goes is plain from the text.
+    const held = fc.array(fc.constantFrom('X', 'Y', 'Ž'), { maxLength: 12 }).map((p) => p.join(''));
+    fc.assert(
+      fc.property(held, text(150, 400), fc.nat(), fc.nat(), (field, inserted, a, b) => {
+        const previous = limitText(typedText(''), field, 10);
+        const length = previous.text.length + 1;
+        const start = Math.min(a % length, b % length);
+        const end = Math.max(a % length, b % length);
+        const edited = previous.text.slice(0, start) + inserted + previous.text.slice(end);
+        expect(limitInsertion(previous, start, end, inserted, 10)).toEqual(
+          limitText(previous, edited, 10),
+        );
+      }),
+      { numRuns: 300 },
+    );
   });
 });

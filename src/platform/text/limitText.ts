@@ -24,15 +24,36 @@ export interface LimitedText {
 /** `text` as typed, with nothing refused. */
 export const typedText = (text: string): LimitedText => ({ text, refusedAt: null, caret: null });
 
-/** Whether `text` has at most `max` characters, none of them too long. */
-function fits(text: string, max: number): boolean {
+/** Whether `text` has at most `max` characters, none of them too long: what a field can hold. */
+export function fits(text: string, max: number): boolean {
   if (text.length > max * MAX_CHARACTER_UNITS) return false;
+  // Every character takes a unit at least, so no more units means no more characters.
+  if (text.length <= Math.min(max, MAX_CHARACTER_UNITS)) return true;
   let count = 0;
   for (const character of splitGraphemes(text)) {
     count += 1;
     if (count > max || character.length > MAX_CHARACTER_UNITS) return false;
   }
   return true;
+}
+
+/**
+ * The start of `inserted` that a field of `max` characters can keep any of:
+ * `inserted` itself when it is no longer than such a field could ever
+ * hold, else its first whole characters up to that length, found without
+ * reading further. Text of any length is cut this way in time that does
+ * not grow with it.
+ */
+export function keepablePart(inserted: string, max: number): string {
+  const bound = max * MAX_CHARACTER_UNITS;
+  if (inserted.length <= bound) return inserted;
+  // A character that ends within the bound is followed by a code point that
+  // starts within it; two units more show that code point whole, and with it
+  // whether the character ends there. The last character of the head may go
+  // on past it: it is left out, as too long to keep anyway.
+  const characters = [...splitGraphemes(inserted.slice(0, bound + 2))];
+  characters.pop();
+  return characters.join('');
 }
 
 /** The code unit offsets at which the characters of `text` begin, and its end. */
@@ -75,10 +96,42 @@ export function limitText(previous: LimitedText, input: string, max: number): Li
   const before = previous.text;
   if (input === before) return previous;
   const { head, tail } = editBounds(before, input);
-  const inserted = input.slice(head, input.length - tail);
+  return limitEdit(previous, head, tail, input.slice(head, input.length - tail), max);
+}
+
+/**
+ * What a field keeps when `inserted` replaces the text from `start` to
+ * `end` (its selection, in code units), as `limitText` would keep it of
+ * the whole new text; `inserted` may be of any length.
+ */
+export function limitInsertion(
+  previous: LimitedText,
+  start: number,
+  end: number,
+  inserted: string,
+  max: number,
+): LimitedText {
+  // A selection that ends inside a character takes the whole character.
+  const bounds = characterBounds(previous.text);
+  const head = bounds.filter((bound) => bound <= start).pop() ?? 0;
+  const tailStart = bounds.find((bound) => bound >= Math.max(end, head)) ?? previous.text.length;
+  const tail = previous.text.length - tailStart;
+  return limitEdit(previous, head, tail, keepablePart(inserted, max), max);
+}
+
+/** What a field keeps of an edit that puts `inserted` between `head` and `tail` units of its text. */
+function limitEdit(
+  previous: LimitedText,
+  head: number,
+  tail: number,
+  inserted: string,
+  max: number,
+): LimitedText {
+  const before = previous.text;
   const deletedNothing = head + tail === before.length;
   const start = before.slice(0, head);
   const end = before.slice(before.length - tail);
+  const input = start + inserted + end;
   const refuse = (): LimitedText => ({ text: before, refusedAt: head, caret: head });
 
   // The rest of a refused character is refused with it; a new character is judged afresh.

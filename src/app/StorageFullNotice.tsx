@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { snackbarMotion } from '../platform/controls/snackbarMotion';
+import { useHistory } from './tournament';
+
+/** How long the notice stays up. */
+export const STORAGE_FULL_NOTICE_MS = 10_000;
+
+export const STORAGE_FULL_TEXT =
+  'This device has no room to keep the tournament. Play goes on, but it will be gone when the app closes.';
+
+/** The room a one-line snackbar takes at the bottom of the screen: 48 and its margins. */
+const SNACKBAR_ROOM = 64;
+
+/**
+ * Says once, at the bottom of the screen, that the tournament could not be
+ * kept; while an offer to undo is up there, the notice stands above it.
+ * Screen readers announce it; it asks for nothing and goes by itself.
+ */
+export function StorageFullNotice({ shown }: { shown: boolean }) {
+  const undoOffered = useHistory().offer !== null;
+  const [dismissed, setDismissed] = useState(false);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setDismissed(true), STORAGE_FULL_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <View style={styles.screen} pointerEvents="box-none" testID="storage-full-notice">
+      <Snackbar
+        visible={!dismissed}
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={() => setDismissed(true)}
+        theme={snackbarMotion.theme}
+        wrapperStyle={[undoOffered && styles.aboveOffer, snackbarMotion.enterStyle]}
+      >
+        {STORAGE_FULL_TEXT}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  aboveOffer: { bottom: SNACKBAR_ROOM },
+});
