@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { MAX_NAME_LENGTH } from '../model/pastedNames';
 import type { TournamentState } from '../model/TournamentState';
 import { bannerSlot } from '../platform/ads/bannerSlot';
 import { usePageStack, type PageStackApi } from '../platform/pages/PageStack';
@@ -14,7 +15,6 @@ import { useBodyInsets } from '../platform/pages/systemBars';
 import { settings } from './settings';
 import { useTournament } from './tournament';
 
-export const MAX_NAME_LENGTH = 10;
 const PAGE_PADDING = 8;
 
 /** The names page's body: a field per player, and OK, Cancel and Shuffle. */
