@@ -8,6 +8,7 @@ import { PageStack } from '../platform/pages/PageStack';
 import { releaseSplash } from '../platform/device/splash';
 import type { Preload } from '../platform/device/preload';
 import { theme } from '../platform/controls/theme';
+import { HomeTitleBarActions } from './HomeTitleBarActions';
 import { MyHomePage } from './MyHomePage';
 import { keepSaved, savedTournament } from './savedTournament';
 import { HistoryProvider, TournamentProvider } from './tournament';
@@ -57,7 +58,12 @@ function TournamentRoot({ create }: { create: () => TournamentState }) {
     <TournamentProvider create={session.readState}>
       <HistoryProvider create={session.createHistory}>
         <PaperProvider theme={theme}>
-          <PageStack appTitle="Ladrimo" homeTitle="Quenvar" home={MyHomePage} />
+          <PageStack
+            appTitle="Ladrimo"
+            homeTitle="Quenvar"
+            home={MyHomePage}
+            homeActions={HomeTitleBarActions}
+          />
           <UndoSnackbar />
         </PaperProvider>
       </HistoryProvider>
