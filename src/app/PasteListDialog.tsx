@@ -32,7 +32,7 @@ function notes({ names, cut, leftOut }: PastedNames): string[] {
 export function PasteListDialog({ visible, onCancel, onUse }: PasteListDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
+      <Dialog visible={visible} onDismiss={onCancel} testID="paste-list-dialog">
         {visible ? <PasteListForm onCancel={onCancel} onUse={onUse} /> : null}
       </Dialog>
     </Portal>
