@@ -92,6 +92,11 @@ describe('Paste list', () => {
     await pasteField(page).fill(text);
     await page.getByText(note, { exact: true }).waitFor();
     await expect(button(page, label).isDisabled()).resolves.toBe(label === 'Use 1 name');
+    // A text button, flat whether it can be used or not.
+    const shadow = await button(page, label).evaluate(
+      (el) => getComputedStyle(el.parentElement!).boxShadow,
+    );
+    expect(shadow).toMatch(/^(none|rgba\(0, 0, 0, 0\) 0px 0px 0px 0px)$/);
     if (label === 'Use 256 names') {
       await button(page, label).click();
       await pasteField(page).waitFor({ state: 'detached' });

@@ -48,6 +48,7 @@ function PasteListForm({ onCancel, onUse }: Omit<PasteListDialogProps, 'visible'
       <Dialog.Title>Paste list</Dialog.Title>
       <Dialog.Content>
         <TextInput
+          mode="outlined"
           label="Names, one a line"
           accessibilityLabel="Names, one a line"
           value={text}
@@ -73,6 +74,7 @@ function PasteListForm({ onCancel, onUse }: Omit<PasteListDialogProps, 'visible'
           compact
           uppercase={false}
           disabled={count < MIN_PLAYERS}
+          style={styles.flat}
           onPress={() => onUse(pasted.names)}
         >
           {`Use ${namesText(count)}`}
@@ -85,6 +87,8 @@ function PasteListForm({ onCancel, onUse }: Omit<PasteListDialogProps, 'visible'
 const styles = StyleSheet.create({
   // Tall enough for a few names above the keyboard; longer lists scroll inside.
   field: { height: 160 },
+  // A text button lies flat, disabled too (Paper's Material 2 button would raise it then).
+  flat: { elevation: 0 },
   // Material 2's dialog actions: at the end, 8 around them.
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 8 },
 });
