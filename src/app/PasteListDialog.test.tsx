@@ -64,6 +64,7 @@ describe('the paste dialog', () => {
     expect(state.playerList).toEqual(['Ann', 'Bob', 'Bartholome']);
     expect(state.playerNum).toBe(3);
     expect(state.slotList).toEqual(['Ann', '', 'Bob', 'Bartholome']);
+    await settle();
     expect(screen.queryByLabelText('Names, one a line')).toBeNull();
     // The names page stays open, a field for each new name.
     expect(hints()).toEqual(['Ann', 'Bob', 'Bartholome']);
@@ -112,6 +113,7 @@ describe('the paste dialog', () => {
         within(screen.getByTestId('paste-list-dialog')).getByRole('button', { name: 'Cancel' }),
       );
     });
+    await settle();
     expect(screen.queryByLabelText('Names, one a line')).toBeNull();
     expect(state.snapshot()).toEqual(before);
     await press('Paste list');

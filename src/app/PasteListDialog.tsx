@@ -30,10 +30,17 @@ function notes({ names, cut, leftOut }: PastedNames): string[] {
  * as the text changes. Its field starts empty each time it opens.
  */
 export function PasteListDialog({ visible, onCancel, onUse }: PasteListDialogProps) {
+  // Each opening gets a form of its own; a closing one keeps its text while it fades out.
+  const [openings, setOpenings] = useState(visible ? 1 : 0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpenings(openings + 1);
+  }
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} testID="paste-list-dialog">
-        {visible ? <PasteListForm onCancel={onCancel} onUse={onUse} /> : null}
+        <PasteListForm key={openings} onCancel={onCancel} onUse={onUse} />
       </Dialog>
     </Portal>
   );
