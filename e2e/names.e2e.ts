@@ -192,27 +192,35 @@ describe('the player names page', () => {
   });
 
   it.each(['top', 'bottom'])(
-    'OK at the %s stores the names and the bracket shows them afresh',
+    'OK at the %s puts a fixed name in its places and keeps every result',
     async (which) => {
       const { page } = await openHomePage(browser());
+      // player1 beats player2, player3 beats player4, then player1 beats player3.
       await playFirstMatch(page);
+      await button(page, 'player3').click();
+      await page.getByTestId('match-1-0').getByRole('button', { name: 'player1' }).click();
+      const before = await readMatches(page);
+      const renamed = (text: string) =>
+        text === 'player1' ? 'Ann' : text === 'player4' ? 'Dee Dee' : text;
+
       await openNamesPage(page);
       await field(page, 'player1').fill('Ann');
       await field(page, 'player4').fill('Dee Dee');
       await (which === 'top' ? button(page, 'OK').first() : page.getByTestId('ok-bottom')).click();
-      await page.getByRole('button', { name: 'Ann', exact: true }).waitFor();
+      await button(page, 'Player List').waitFor();
       expect(await namesPageShown(page)).toBe(false);
-      expect(await firstRound(page)).toEqual([
-        'Ann',
-        'player2',
-        'player3',
-        'Dee Dee',
-        'player5',
-        'player6',
-        'player7',
-        'player8',
-      ]);
-      expect(await secondRoundHasPlayer1(page)).toBe(false);
+
+      // Every cell shows what it showed, in the same colours, under the new names.
+      const after = await readMatches(page);
+      expect(after.map((m) => m.buttons.map((b) => [b.text, hex(b.background)]))).toEqual(
+        before.map((m) => m.buttons.map((b) => [renamed(b.text), hex(b.background)])),
+      );
+      const texts = (id: string) => after.find((m) => m.testId === id)!.buttons.map((b) => b.text);
+      expect(texts('match-0-0')).toEqual(['Ann', 'player2']);
+      expect(texts('match-0-1')).toEqual(['player3', 'Dee Dee']);
+      expect(texts('match-1-0')).toEqual(['Ann', 'player3']);
+      expect(texts('match-2-0')[0]).toBe('Ann');
+      await expect(page.getByText(/results? cleared/).count()).resolves.toBe(0);
       await page.close();
     },
   );

@@ -309,25 +309,22 @@ describe('undo', () => {
     await page.close();
   });
 
-  it.each(['Shuffle', 'OK'])(
-    'takes back %s on the names page, names and results together',
-    async (action) => {
-      const { page } = await openHomePage(browser());
-      for (const name of ['player1', 'player3']) await button(page, name).click();
-      const before = await bracketSeen(page);
-      await openNamesPage(page);
-      await page.getByPlaceholder('player4', { exact: true }).fill('Dee');
-      await button(page, action).first().click();
-      if (action === 'Shuffle') await page.getByRole('button', { name: 'Cancel' }).first().click();
-      await button(page, 'Player List').waitFor();
-      await expect(snackbar(page).innerText()).resolves.toMatch(/2 results cleared/);
-      await undo(page);
-      expect(await bracketSeen(page)).toEqual(before);
-      await openNamesPage(page);
-      await expect(page.getByPlaceholder('player4', { exact: true }).count()).resolves.toBe(1);
-      await page.close();
-    },
-  );
+  it('takes back Shuffle on the names page, names and results together', async () => {
+    const { page } = await openHomePage(browser());
+    for (const name of ['player1', 'player3']) await button(page, name).click();
+    const before = await bracketSeen(page);
+    await openNamesPage(page);
+    await page.getByPlaceholder('player4', { exact: true }).fill('Dee');
+    await button(page, 'Shuffle').click();
+    await page.getByRole('button', { name: 'Cancel' }).first().click();
+    await button(page, 'Player List').waitFor();
+    await expect(snackbar(page).innerText()).resolves.toMatch(/2 results cleared/);
+    await undo(page);
+    expect(await bracketSeen(page)).toEqual(before);
+    await openNamesPage(page);
+    await expect(page.getByPlaceholder('player4', { exact: true }).count()).resolves.toBe(1);
+    await page.close();
+  });
 });
 
 describe('Shuffle on the names page', () => {

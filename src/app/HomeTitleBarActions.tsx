@@ -1,6 +1,14 @@
+import { MoreOptionsMenu } from './MoreOptionsMenu';
 import { ShareMenu } from './ShareMenu';
+import { useTournament } from './tournament';
 
-/** The home page's title-bar actions. */
+/** The actions at the end of the home page's title bar: Share, then More options. */
 export function HomeTitleBarActions() {
-  return <ShareMenu />;
+  const state = useTournament();
+  return (
+    <>
+      <ShareMenu />
+      <MoreOptionsMenu state={state} />
+    </>
+  );
 }

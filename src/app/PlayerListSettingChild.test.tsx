@@ -45,7 +45,7 @@ describe('the player names page', () => {
     ['the row', 0, 1],
     ['the bottom', 1, 2],
   ])(
-    'OK in %s stores the typed names as typed, closes with true and starts afresh',
+    'OK in %s stores the typed names as typed and puts them in their places, keeping the results',
     async (_, okIndex, expectedNotifications) => {
       const state = new TournamentState();
       state.setPlayerNum(12);
@@ -71,17 +71,20 @@ describe('the player names page', () => {
         'player12',
       ]);
       expect(state.slotList).toEqual(state.playerList.slice(0, 8));
-      expect(state.winFlag).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+      // player1, now Bob, keeps the first-round win.
+      expect(state.winFlag).toEqual([1, 0, 0, 0, 0, 0, 0, 0]);
       // The bottom OK also announces the new names before the page closes.
       expect(notifications.count).toBe(expectedNotifications);
     },
   );
 
-  it('OK with every field empty changes no name and still starts afresh', async () => {
-    const { state } = await openNamesPage();
+  it('OK with every field empty changes nothing and closes the page', async () => {
+    const { state, notifications } = await openNamesPage();
     await press('OK');
+    expect(pageIsOpen()).toBe(false);
     expect(state.playerList).toEqual(new TournamentState().playerList);
-    expect(state.winFlag[0]).toBe(0);
+    expect(state.winFlag[0]).toBe(1);
+    expect(notifications.count).toBe(0);
   });
 
   it.each([0, 1])('Cancel (%i) stores nothing and keeps the results', async (cancelIndex) => {

@@ -1,23 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Appbar, Menu } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { Icon } from '../platform/controls/Icon';
-import { onPrimary } from '../platform/controls/theme';
+import { TitleBarMenu, type TitleBarMenuItem } from '../platform/controls/TitleBarMenu';
 import { useImageSharing } from '../platform/device/imageSharing';
 import { usePrinting } from '../platform/device/printing';
 import { bracketImage, bracketPrintDocument } from './bracketExport';
 import { useTournament } from './tournament';
 
-const shareIcon = ({ size, color }: { size: number; color: string }) => (
-  <Icon name="share-variant" size={size} color={color} />
-);
 const workingIcon = ({ size }: { size: number }) => <ActivityIndicator size={size} />;
 
 type ImageStatus = 'ready' | 'working' | 'failed';
 
 // No longer than the print item's title, so that the open menu keeps its width.
-
 const IMAGE_TITLES: Record<ImageStatus, string> = {
   ready: 'Share image',
   working: 'Making image…',
@@ -31,21 +25,20 @@ const IMAGE_TITLES: Record<ImageStatus, string> = {
  */
 export function ShareMenu() {
   const state = useTournament();
-  const [open, setOpen] = useState(false);
   const [imageStatus, setImageStatus] = useState<ImageStatus>('ready');
   const working = useRef(false);
   const { shareImage, renderer } = useImageSharing();
   const makeDocument = useCallback(() => bracketPrintDocument(state), [state]);
   const printing = usePrinting(makeDocument);
 
-  const onShareImage = async () => {
+  const onShareImage = async (close: () => void) => {
     if (working.current) return;
     working.current = true;
     setImageStatus('working');
     try {
       await shareImage(await bracketImage(state));
       setImageStatus('ready');
-      setOpen(false);
+      close();
     } catch {
       setImageStatus('failed');
     } finally {
@@ -53,41 +46,21 @@ export function ShareMenu() {
     }
   };
 
-  const onPrint = () => {
-    setOpen(false);
-    void printing.print();
-  };
+  const items: TitleBarMenuItem[] = [
+    {
+      title: IMAGE_TITLES[imageStatus],
+      leadingIcon: imageStatus === 'working' ? workingIcon : undefined,
+      disabled: imageStatus === 'working',
+      staysOpen: true,
+      onPress: (close) => void onShareImage(close),
+    },
+    { title: 'Print or save as PDF', onPress: () => void printing.print() },
+  ];
 
   return (
     <>
-      {/* A new menu at each opening: Paper's Menu may stay closed when it
-          is opened again after a re-render. */}
-      <Menu
-        key={open ? 'open' : 'closed'}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Appbar.Action
-            icon={shareIcon}
-            style={styles.action}
-            color={onPrimary}
-            accessibilityLabel="Share"
-            onPress={() => setOpen(true)}
-          />
-        }
-      >
-        <Menu.Item
-          title={IMAGE_TITLES[imageStatus]}
-          leadingIcon={imageStatus === 'working' ? workingIcon : undefined}
-          onPress={() => void onShareImage()}
-          disabled={imageStatus === 'working'}
-        />
-        <Menu.Item title="Print or save as PDF" onPress={onPrint} />
-      </Menu>
+      <TitleBarMenu icon="share-variant" label="Share" items={items} />
       {renderer}
     </>
   );
 }
-
-// No surface behind the icon: it stands on the title bar's colour.
-const styles = StyleSheet.create({ action: { backgroundColor: 'transparent' } });

@@ -23,11 +23,11 @@ describe('openPlayerList', () => {
     });
   });
 
-  it('starts afresh from the names when the page closes with true', async () => {
+  it('puts the names in their places and keeps the results when the page closes with true', async () => {
     const state = playedTournament();
     await openPlayerList(state, stackClosingWith(Promise.resolve(true)));
     expect(state.slotList[0]).toBe('Ann');
-    expect(state.winFlag[0]).toBe(0);
+    expect(state.winFlag[0]).toBe(1);
   });
 
   it.each([false, undefined, 'true', 1])(

@@ -106,6 +106,33 @@ export class TournamentState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Puts the current names into their slots, the first `playerNum` names of
+   * `playerList` in slot order as a new bracket places them, and keeps every
+   * win count: a result belongs to its slot, so each player keeps their
+   * place and results under a corrected name. Byes stay byes. Notifies only
+   * when a slot's name changes.
+   */
+  placeNames(): void {
+    this.fillPlayerList(this.playerNum);
+    const slotList = this.namesInSlots(startingDraw(this.playerNum).isBye);
+    if (slotList.every((name, slot) => name === this.slotList[slot])) return;
+    this.slotList = slotList;
+    this.notifyListeners();
+  }
+
+  /**
+   * Clears every recorded result and keeps the draw: the players stay in
+   * their slots, and only the top seeds' free wins over byes remain.
+   * Notifies only when there was a result to clear.
+   */
+  clearResults(): void {
+    const { winFlag } = startingDraw(this.playerNum);
+    if (winFlag.every((count, slot) => count === this.winFlag[slot])) return;
+    this.winFlag = winFlag;
+    this.notifyListeners();
+  }
+
   /** A copy of every field, which later changes leave as it is. */
   snapshot(): TournamentSnapshot {
     return {
@@ -187,29 +214,41 @@ export class TournamentState extends ChangeNotifier {
   }
 
   private generateBracket(n: number): void {
+    const { isBye, winFlag } = startingDraw(n);
+    this.fillPlayerList(n);
     this.playerNum = n;
-    const slots = slotCountFor(n);
-    const order = tournamentTree.orders[roundsOf(slots) - 1];
+    this.winFlag = winFlag;
+    this.slotList = this.namesInSlots(isBye);
+    this.slotNum = isBye.length;
+  }
 
-    const isBye: boolean[] = new Array(slots).fill(false);
-    const winFlag: number[] = new Array(slots).fill(0);
-    for (let i = 0; i < slots - n; i++) {
-      isBye[order.indexOf(slots - i)] = true;
-      winFlag[order.indexOf(i + 1)] = 1;
-    }
-
+  /** Gives `playerList` default names up to `n` entries; the names it has stay. */
+  private fillPlayerList(n: number): void {
     for (let k = this.playerList.length; k < n; k++) {
       this.playerList.push(defaultPlayerName(k));
     }
-
-    const slotList: string[] = [];
-    let next = 0;
-    for (let slot = 0; slot < slots; slot++) {
-      slotList.push(isBye[slot] ? '' : this.playerList[next++]);
-    }
-
-    this.winFlag = winFlag;
-    this.slotList = slotList;
-    this.slotNum = slots;
   }
+
+  /** The slots' names: "" for a bye, the players' in list order in the other slots. */
+  private namesInSlots(isBye: readonly boolean[]): string[] {
+    let next = 0;
+    return isBye.map((bye) => (bye ? '' : this.playerList[next++]));
+  }
+}
+
+/**
+ * The draw of a new bracket for `n` players, from the seed order table:
+ * seeds n + 1 on are byes, and their opponents, the top seeds, start with
+ * the win they get for free.
+ */
+function startingDraw(n: number): { isBye: boolean[]; winFlag: number[] } {
+  const slots = slotCountFor(n);
+  const order = tournamentTree.orders[roundsOf(slots) - 1];
+  const isBye: boolean[] = new Array(slots).fill(false);
+  const winFlag: number[] = new Array(slots).fill(0);
+  for (let i = 0; i < slots - n; i++) {
+    isBye[order.indexOf(slots - i)] = true;
+    winFlag[order.indexOf(i + 1)] = 1;
+  }
+  return { isBye, winFlag };
 }

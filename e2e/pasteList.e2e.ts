@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { playerCount, readMatches } from './support/bracket';
+import { openHomePage, sharedBrowser } from './support/browser';
+
+const browser = sharedBrowser();
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const pasteField = (page: Page) => page.getByLabel('Names, one a line', { exact: true });
+const hints = (page: Page) =>
+  page
+    .locator('input[placeholder]')
+    .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder));
+
+async function openPasteDialog(page: Page): Promise<void> {
+  await button(page, 'Player List').click();
+  await page.getByText('Setting Player Name', { exact: true }).waitFor();
+  await button(page, 'Paste list').click();
+  await pasteField(page).waitFor();
+}
+
+/** Puts `text` on the clipboard and pastes it into the focused field, as a person would. */
+async function pasteText(page: Page, text: string): Promise<void> {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await pasteField(page).focus();
+  await page.keyboard.press('Control+V');
+}
+
+describe('Paste list', () => {
+  it('reads a pasted list, uses it, and leaves the names page open with the new names', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.goto(process.env.E2E_BASE_URL!);
+    await page.getByRole('button', { name: '8 players' }).waitFor();
+    await button(page, 'player1').click();
+    await openPasteDialog(page);
+
+    await expect(page.getByText('Paste list', { exact: true }).count()).resolves.toBe(1);
+    await expect(button(page, 'Use 0 names').isDisabled()).resolves.toBe(true);
+    await pasteText(page, '1. Bartholomew\r\n2. Ann\n\n• Bob\n- Cy\n12) Dee\n');
+    await expect(pasteField(page).inputValue()).resolves.toContain('\n2. Ann');
+    await button(page, 'Use 5 names').waitFor();
+    await page.getByText('1 name cut to 10 characters.', { exact: true }).waitFor();
+
+    // The dialog stands in the middle of the screen, over the page.
+    const fieldBox = (await pasteField(page).boundingBox())!;
+    expect(fieldBox.x).toBeGreaterThan(24);
+    expect(Math.abs(fieldBox.x + fieldBox.width / 2 - 412 / 2)).toBeLessThan(1);
+    expect(Math.abs(fieldBox.y + fieldBox.height / 2 - 915 / 2)).toBeLessThan(120);
+    const topmost = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [fieldBox.x + 20, fieldBox.y + fieldBox.height - 20],
+    );
+    expect(topmost).toBe('paste-list-field');
+
+    await button(page, 'Use 5 names').click();
+    await pasteField(page).waitFor({ state: 'detached' });
+    await expect(page.getByText('Setting Player Name', { exact: true }).count()).resolves.toBe(1);
+    expect(await hints(page)).toEqual(['Bartholome', 'Ann', 'Bob', 'Cy', 'Dee']);
+    // player1's win went with the old bracket, and can be undone.
+    await page.getByText('1 result cleared', { exact: true }).waitFor();
+
+    await page.getByRole('link', { name: /back/ }).click();
+    await button(page, 'Player List').waitFor();
+    expect(await playerCount(page)).toBe(5);
+    const firstRound = (await readMatches(page))
+      .filter((m) => m.testId.startsWith('match-0-'))
+      .flatMap((m) => m.buttons.map((b) => b.text));
+    expect(firstRound).toEqual(['Bartholome', '', 'Ann', 'Bob', 'Cy', '', '', 'Dee']);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['one name', 'Ann', 'Use 1 name', 'At least 2 names are needed.'],
+    [
+      '300 names',
+      Array.from({ length: 300 }, (_, i) => `P${i + 1}`).join('\n'),
+      'Use 256 names',
+      'Only the first 256 names are used.',
+    ],
+  ])('with %s says so', async (_, text, label, note) => {
+    const { page } = await openHomePage(browser());
+    await openPasteDialog(page);
+    await pasteField(page).fill(text);
+    await page.getByText(note, { exact: true }).waitFor();
+    await expect(button(page, label).isDisabled()).resolves.toBe(label === 'Use 1 name');
+    // A text button, flat whether it can be used or not.
+    const shadow = await button(page, label).evaluate(
+      (el) => getComputedStyle(el.parentElement!).boxShadow,
+    );
+    expect(shadow).toMatch(/^(none|rgba\(0, 0, 0, 0\) 0px 0px 0px 0px)$/);
+    if (label === 'Use 256 names') {
+      await button(page, label).click();
+      await pasteField(page).waitFor({ state: 'detached' });
+      await expect(page.locator('input[placeholder]').count()).resolves.toBe(256);
+    }
+    await page.close();
+  });
+
+  it('Cancel changes nothing and the field starts empty when opened again', async () => {
+    const { page } = await openHomePage(browser());
+    await openPasteDialog(page);
+    await pasteField(page).fill('Ann\nBob');
+    await button(page, 'Cancel').last().click();
+    await pasteField(page).waitFor({ state: 'detached' });
+    expect(await hints(page)).toEqual(Array.from({ length: 8 }, (_, i) => `player${i + 1}`));
+    await button(page, 'Paste list').click();
+    await expect(pasteField(page).inputValue()).resolves.toBe('');
+    await page.close();
+  });
+});

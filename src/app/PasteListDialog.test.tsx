@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { TournamentState } from '../model/TournamentState';
+import { mobileAdsMock } from '../testing/mobileAdsMock';
+import { renderApp } from '../testing/renderApp';
+
+mobileAdsMock();
+
+/** Lets the dialog's fading in or out, which runs on after a tap, end within the test. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 400)));
+afterEach(settle);
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+
+/** The app with player1's first-round win recorded and the paste dialog open on the names page. */
+async function openPasteDialog(state = new TournamentState()) {
+  await renderApp(state);
+  fireEvent.press(screen.getByRole('button', { name: 'player1' }));
+  await press('Player List');
+  await press('Paste list');
+  await settle();
+  return state;
+}
+
+const pasteField = () => screen.getByLabelText('Names, one a line');
+const paste = (text: string) => act(() => fireEvent.changeText(pasteField(), text));
+const hints = () => screen.getAllByTestId(/^name-field-/).map((field) => field.props.placeholder);
+const isDisabled = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+
+const numbered = (count: number) => Array.from({ length: count }, (_, i) => `P${i + 1}`);
+
+describe('the paste dialog', () => {
+  it('opens from the names page\'s "Paste list" with an empty many-line field', async () => {
+    await openPasteDialog();
+    expect(screen.getByText('Paste list')).toBeTruthy();
+    // A field of many lines takes the line breaks of a pasted list.
+    expect(pasteField().props.multiline).toBe(true);
+    expect(pasteField().props.value).toBe('');
+    expect(isDisabled('Use 0 names')).toBe(true);
+  });
+
+  it.each([
+    ['lines', 'Ann\nBob\nCy', 3],
+    ['Windows line ends', 'Ann\r\nBob\r\nCy\r\n', 3],
+    ['a numbered list', '1. Ann\n2. Bob\n\n3. Cy\n4. Dee', 4],
+    ['a line of commas', 'Ann, Bob, Cy, Dee, Eve', 5],
+  ])('counts the names of %s as they are pasted', async (_, text, count) => {
+    await openPasteDialog();
+    await paste(text);
+    expect(isDisabled(`Use ${count} names`)).toBe(false);
+    expect(screen.queryByText(/At least/)).toBeNull();
+  });
+
+  it('puts the names in order, draws a new bracket for them and shows them as hints', async () => {
+    const state = await openPasteDialog();
+    await paste('1. Ann\n2. Bob\n3. Bartholomew');
+    expect(screen.getByText('1 name cut to 10 characters.')).toBeTruthy();
+    await press('Use 3 names');
+    expect(state.playerList).toEqual(['Ann', 'Bob', 'Bartholome']);
+    expect(state.playerNum).toBe(3);
+    expect(state.slotList).toEqual(['Ann', '', 'Bob', 'Bartholome']);
+    await settle();
+    expect(screen.queryByLabelText('Names, one a line')).toBeNull();
+    // The names page stays open, a field for each new name.
+    expect(hints()).toEqual(['Ann', 'Bob', 'Bartholome']);
+  });
+
+  it('offers to undo the results it cleared, bringing back the names and the count', async () => {
+    const state = await openPasteDialog();
+    const before = state.snapshot();
+    await paste(numbered(12).join('\n'));
+    await press('Use 12 names');
+    expect(screen.getByText('1 result cleared')).toBeTruthy();
+    await press('Undo');
+    expect(state.snapshot()).toEqual(before);
+    expect(hints()).toEqual(before.playerList);
+  });
+
+  it.each([
+    ['no name', '  \n\n', 'Use 0 names'],
+    ['one name', '1. Ann', 'Use 1 name'],
+  ])('with %s, says at least 2 are needed and uses none', async (_, text, label) => {
+    const state = await openPasteDialog();
+    const before = state.snapshot();
+    await paste(text);
+    expect(screen.getByText('At least 2 names are needed.')).toBeTruthy();
+    expect(isDisabled(label)).toBe(true);
+    await press(label);
+    expect(state.snapshot()).toEqual(before);
+    expect(pasteField()).toBeTruthy();
+  });
+
+  it('of 300 names uses the first 256 and says so', async () => {
+    const state = await openPasteDialog();
+    await paste(numbered(300).join('\n'));
+    expect(screen.getByText('Only the first 256 names are used.')).toBeTruthy();
+    await press('Use 256 names');
+    expect(state.playerList).toEqual(numbered(256));
+    expect(state.playerNum).toBe(256);
+  });
+
+  it('Cancel closes it and changes nothing; opened again, it starts empty', async () => {
+    const state = await openPasteDialog();
+    const before = state.snapshot();
+    await paste('Ann\nBob');
+    await act(async () => {
+      fireEvent.press(
+        within(screen.getByTestId('paste-list-dialog')).getByRole('button', { name: 'Cancel' }),
+      );
+    });
+    await settle();
+    expect(screen.queryByLabelText('Names, one a line')).toBeNull();
+    expect(state.snapshot()).toEqual(before);
+    await press('Paste list');
+    await settle();
+    expect(pasteField().props.value).toBe('');
+  });
+});

@@ -1,0 +1,78 @@
+import { readPastedNames } from './pastedNames';
+
+const numbered = (count: number) => Array.from({ length: count }, (_, i) => `P${i + 1}`);
+
+describe('readPastedNames', () => {
+  it.each([
+    ['one name a line', 'Ann\nBob\nCy', ['Ann', 'Bob', 'Cy']],
+    ['Windows and old Mac line ends', 'Ann\r\nBob\rCy', ['Ann', 'Bob', 'Cy']],
+    ['a single line split at its commas', 'Ann, Bob,Cy ,  Dee', ['Ann', 'Bob', 'Cy', 'Dee']],
+    ['a single line with commas after blank lines', '\n\nAnn, Bob\n\n', ['Ann', 'Bob']],
+    ['commas kept within the lines of several', 'Lee, Ann\nKim, Bo', ['Lee, Ann', 'Kim, Bo']],
+    ['empty pieces between commas dropped', 'Ann,, ,Bob,', ['Ann', 'Bob']],
+    ['blanks around names trimmed', '  Ann  \n\tBob\u00a0\n Cy Lee ', ['Ann', 'Bob', 'Cy Lee']],
+    ['empty and blank lines dropped', '\nAnn\n\n   \nBob\n\n', ['Ann', 'Bob']],
+    ['numbered markers', '1. Ann\n2. Bob\n12) Cy\n100.  Dee', ['Ann', 'Bob', 'Cy', 'Dee']],
+    ['bullet markers', '- Ann\n* Bob\n• Cy\n– Dee', ['Ann', 'Bob', 'Cy', 'Dee']],
+    ['markers indented', '   1. Ann\n  - Bob', ['Ann', 'Bob']],
+    ['markers on comma pieces', '1. Ann, 2. Bob', ['Ann', 'Bob']],
+    ['a marker without a blank after it kept', '1.Ann\n-Bob\n2)Cy', ['1.Ann', '-Bob', '2)Cy']],
+    ['only the first marker dropped', '1. - Ann', ['- Ann']],
+    ['a lone marker kept as a name', '-\n*\n1.', ['-', '*', '1.']],
+    ['a marker line with nothing after it dropped', '1. \n- \nAnn', ['Ann']],
+    ['digits that are the name', '2024\n42 Ann', ['2024', '42 Ann']],
+    ['nothing', '', []],
+    ['only blanks and line ends', ' \n\t\n ', []],
+  ])('reads %s', (_, text, names) => {
+    expect(readPastedNames(text)).toEqual({ names, cut: 0, leftOut: 0 });
+  });
+
+  it.each([
+    ['a long name to 10 letters', 'Bartholomew', ['Bartholome'], 1],
+    ['two of three names', 'Maximiliano\nAnn\nAlexandrina', ['Maximilian', 'Ann', 'Alexandrin'], 2],
+    ['a name of exactly 10 letters, not at all', 'Maximilian', ['Maximilian'], 0],
+    ['and trims the blank left at the end', 'Anna Maria Lee', ['Anna Maria'], 1],
+    ['emoji with skin tones by character', '👍🏽'.repeat(11), ['👍🏽'.repeat(10)], 1],
+    ['ZWJ family emoji by character', '👨‍👩‍👧‍👦'.repeat(12), ['👨‍👩‍👧‍👦'.repeat(10)], 1],
+    [
+      'flags by character',
+      '🇯🇵'.repeat(10) + '\n' + '🇫🇷'.repeat(11),
+      ['🇯🇵'.repeat(10), '🇫🇷'.repeat(10)],
+      1,
+    ],
+    ['combining marks with their letters', 'e\u0301'.repeat(12), ['e\u0301'.repeat(10)], 1],
+    ['before a character too long to take', 'Ann' + 'a' + '\u0301'.repeat(40) + 'Lee', ['Ann'], 1],
+  ])('cuts %s', (_, text, names, cut) => {
+    expect(readPastedNames(text)).toEqual({ names, cut, leftOut: 0 });
+  });
+
+  it('leaves out a name that is one character too long to take', () => {
+    const text = `Ann\n${'a' + '\u0301'.repeat(5000)}\nBob`;
+    expect(readPastedNames(text)).toEqual({ names: ['Ann', 'Bob'], cut: 0, leftOut: 0 });
+  });
+
+  it.each([
+    [1, 1, 0],
+    [2, 2, 0],
+    [255, 255, 0],
+    [256, 256, 0],
+    [257, 256, 1],
+    [300, 256, 44],
+  ])('of %i names uses %i and leaves out %i', (count, used, leftOut) => {
+    const { names, cut, leftOut: left } = readPastedNames(numbered(count).join('\n'));
+    expect(names).toEqual(numbered(used));
+    expect(left).toBe(leftOut);
+    expect(cut).toBe(0);
+  });
+
+  it('counts only the cut names among those used', () => {
+    const text = [...numbered(256), 'Bartholomew', 'Maximiliano'].join('\n');
+    expect(readPastedNames(text)).toMatchObject({ cut: 0, leftOut: 2 });
+    const firstCut = ['Bartholomew', ...numbered(299)].join('\n');
+    expect(readPastedNames(firstCut)).toMatchObject({ cut: 1, leftOut: 44 });
+  });
+
+  it('keeps duplicates and the order of the list', () => {
+    expect(readPastedNames('Bob\nAnn\nBob').names).toEqual(['Bob', 'Ann', 'Bob']);
+  });
+});
