@@ -30,7 +30,7 @@ export function PlayerCountDialog({ count, onSet, onDismiss }: PlayerCountDialog
         <Dialog.Title>Players</Dialog.Title>
         <Dialog.Content>
           <TextInput
-            label="Players"
+            label="Number of players"
             value={text}
             onChangeText={setText}
             keyboardType="number-pad"
