@@ -42,9 +42,8 @@ export function PlayerCountDialog({ count, onSet, onDismiss }: PlayerCountDialog
             onSubmitEditing={ok}
             testID="player-count-field"
           />
-          <HelperText type="error" visible={typed === null}>
-            {PLAYER_COUNT_HINT}
-          </HelperText>
+          {/* Shown at once, without the helper text's fade, while the count cannot be taken. */}
+          {typed === null ? <HelperText type="error">{PLAYER_COUNT_HINT}</HelperText> : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onDismiss}>Cancel</Button>

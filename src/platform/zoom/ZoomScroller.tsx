@@ -218,7 +218,10 @@ export function ZoomScroller({
   }, []);
   const overviewEnd = useCallback(
     (event: TapGestureEvent, success: boolean) => {
-      if (success) zoomInAt({ x: event.x, y: event.y });
+      // The zoom may have changed since the touch came down.
+      if (success && !zoomingIn.current && isOverview(current.current.zoom)) {
+        zoomInAt({ x: event.x, y: event.y });
+      }
     },
     [zoomInAt],
   );
