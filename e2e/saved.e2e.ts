@@ -88,6 +88,25 @@ describe('the tournament kept on the device', () => {
     await closeTouchPage(page);
   });
 
+  it('brings a kept view back within the bracket as it is', async () => {
+    const page = await openTouchHomePage(browser());
+    await page.evaluate(() =>
+      localStorage.setItem('ladrimo.view', JSON.stringify({ zoom: 0.01, x: 99999, y: 99999 })),
+    );
+    await reload(page);
+    // Eight players fit the phone's width at 412 / 498, the smallest zoom there is.
+    expect(await zoomOf(page, 8)).toBeCloseTo(412 / 498, 3);
+    const place = await scrollPositions(page);
+    expect(place.x).toBe(0);
+    const bottom = await page.getByTestId('bracket-scroller').evaluate((el) => {
+      let up = el.parentElement!;
+      while (getComputedStyle(up).overflowY !== 'auto') up = up.parentElement!;
+      return up.scrollHeight - up.clientHeight;
+    });
+    expect(place.y).toBe(bottom);
+    await closeTouchPage(page);
+  });
+
   it('is shown from the first frame, with no default bracket before it', async () => {
     const { page } = await openHomePage(browser());
     await setPlayerCount(page, 5);

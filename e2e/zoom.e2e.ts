@@ -14,8 +14,9 @@ import {
 
 const browser = sharedBrowser();
 
-/** The height of the page below the title bar, which the bracket fits at its smallest. */
+/** The height of the page below the title bar, which the bracket and its titles fit at their smallest. */
 const VISIBLE_HEIGHT = PHONE.height - 64;
+const TITLES_HEIGHT = 48;
 
 async function touchPageWith(players: number): Promise<Page> {
   const page = await openTouchHomePage(browser());
@@ -44,10 +45,15 @@ describe('zooming the bracket', () => {
     const whole = await pinchOutFully(page);
     expect(whole.x).toBeGreaterThanOrEqual(0);
     expect(whole.x + whole.width).toBeLessThanOrEqual(PHONE.width);
-    expect(whole.y).toBeGreaterThanOrEqual(64);
+    // The round titles above it are in sight too, and cover none of it.
+    expect(whole.y).toBeGreaterThanOrEqual(64 + TITLES_HEIGHT - 0.5);
     expect(whole.y + whole.height).toBeLessThanOrEqual(PHONE.height + 0.5);
-    // At its smallest it is as tall as the visible part of the page.
-    expect(whole.height).toBeCloseTo(VISIBLE_HEIGHT, 0);
+    const titles = await page
+      .getByRole('heading', { level: 2 })
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+    for (const bottom of titles) expect(bottom).toBeLessThanOrEqual(whole.y + 0.5);
+    // At its smallest it is as tall as the visible part of the page below its titles.
+    expect(whole.height).toBeCloseTo(VISIBLE_HEIGHT - TITLES_HEIGHT, 0);
     // The page ends where it did: 10 below the bracket, the bottom banner.
     const bottom = await rectOf(page, 'banner-bottom');
     expect(bottom.y - (whole.y + whole.height)).toBeCloseTo(10, 0);

@@ -97,10 +97,10 @@ export function ZoomScroller({
   /** The kept place, scrolled to once the scroller is laid out. */
   const keptPlace = useRef(kept?.initial ?? null);
   const zoomingIn = useRef(false);
-  const current = useRef({ zoom, width, height, page, isEmptyAt });
+  const current = useRef({ zoom, width, height, page, isEmptyAt, bandHeight });
   const keptRef = useRef(kept);
   useLayoutEffect(() => {
-    current.current = { zoom, width, height, page, isEmptyAt };
+    current.current = { zoom, width, height, page, isEmptyAt, bandHeight };
     keptRef.current = kept;
   });
 
@@ -117,7 +117,9 @@ export function ZoomScroller({
   const viewportNow = useCallback(
     (): Size => ({
       width: viewportWidth.current,
-      height: current.current.page?.height() ?? Dimensions.get('window').height,
+      height:
+        (current.current.page?.height() ?? Dimensions.get('window').height) -
+        current.current.bandHeight,
     }),
     [],
   );

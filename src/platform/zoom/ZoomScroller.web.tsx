@@ -69,6 +69,7 @@ export function ZoomScroller({
   const kept = useKeptView();
   const scroller = useRef<ScrollView>(null);
   const content = useRef<HTMLDivElement>(null);
+  const whole = useRef<HTMLDivElement>(null);
   const bandRow = useRef<HTMLDivElement>(null);
   const [{ wanted, viewport }, setZoomed] = useState<Zoomed>(() => ({
     wanted: kept?.initial?.zoom ?? 1,
@@ -87,9 +88,10 @@ export function ZoomScroller({
   /** The sideways scroller's visible width, measured at each commit and resize. */
   const seenWidth = useRef(0);
 
+  /** The area the content is seen in: the page's visible part below the band. */
   const viewportNow = (): Size => ({
     width: scrollingElement(scroller.current)?.clientWidth ?? window.innerWidth,
-    height: page?.height() ?? window.innerHeight,
+    height: (page?.height() ?? window.innerHeight) - current.current.bandHeight,
   });
   const fitNow = () => fitZoom(current.current, viewportNow());
 
@@ -133,9 +135,10 @@ export function ZoomScroller({
     const box = content.current!.getBoundingClientRect();
     sideways.scrollLeft += box.left + settled.anchor.x * zoom - settled.client.x;
     if (page) page.scrollTo(page.offset() + box.top + settled.anchor.y * zoom - settled.client.y);
-    // Zoomed out far enough to be seen whole, it is shown whole.
+    // Zoomed out far enough to be seen whole, it is shown whole, under the band.
     const seen = viewportNow();
     if (box.width <= seen.width + 0.5 && box.height <= seen.height + 0.5) {
+      whole.current!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       content.current!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     }
     placeBand();
@@ -202,7 +205,7 @@ export function ZoomScroller({
   }, []);
 
   return (
-    <div style={CLIP}>
+    <div ref={whole} style={CLIP}>
       {band ? (
         <div style={{ ...BAND, height: bandHeight }} data-testid="zoom-band">
           <div ref={bandRow} style={{ ...BAND_ROW, width, height: bandHeight }}>

@@ -139,6 +139,8 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
    * nothing under it: it is stopped before the content sees it.
    */
   const onClickCapture = (event: MouseEvent) => {
+    // A click without a pointer (a keyboard's, a screen reader's) presses what it is on.
+    if (event.detail === 0) return;
     const zoom = target.zoom();
     if (!zoomingIn && !isOverview(zoom)) return;
     event.stopPropagation();
@@ -170,6 +172,11 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
   };
 
   const onClick = (event: MouseEvent) => {
+    // Only a pointer's taps make a double tap; they are told apart where they land.
+    if (event.detail === 0) {
+      lastTap = null;
+      return;
+    }
     const content = target.content.getBoundingClientRect();
     const zoom = target.zoom();
     const x = (event.clientX - content.left) / zoom;
