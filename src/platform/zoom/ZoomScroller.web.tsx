@@ -85,8 +85,8 @@ export function ZoomScroller({
   const settling = useRef<Settling | null>(null);
   /** The kept place, scrolled to once the kept zoom is laid out within its bounds. */
   const keptPlace = useRef(kept?.initial ?? null);
-  /** The sideways scroller's visible width, measured at each commit and resize. */
-  const seenWidth = useRef(0);
+  /** The sideways scroll position, as the last scroll event gave it: placing the band reads no layout. */
+  const scrollLeft = useRef(0);
 
   /** The area the content is seen in: the page's visible part below the band. */
   const viewportNow = (): Size => ({
@@ -95,14 +95,21 @@ export function ZoomScroller({
   });
   const fitNow = () => fitZoom(current.current, viewportNow());
 
-  /** Puts the band over the content, as a live zoom's `factor` and `shift` show it. */
+  /**
+   * Puts the band over the content, as a live zoom's `factor` and `shift`
+   * show it. At rest the band's margin centres it as the content is
+   * centred, and only the scroll position moves it; a live zoom, which
+   * measures anyway, also scales that margin.
+   */
   const placeBand = (factor = 1, shift: Point = { x: 0, y: 0 }, ms = 0) => {
     const row = bandRow.current;
-    const sideways = scrollingElement(scroller.current);
-    if (!row || !sideways) return;
+    if (!row) return;
     const { zoom, width, bandHeight } = current.current;
-    const left = centredOffset(width * zoom, seenWidth.current) - sideways.scrollLeft;
-    const { x, y, scale } = bandPlacement(shift.x + factor * left, zoom * factor, bandHeight);
+    const live = factor !== 1 || shift.x !== 0;
+    const seen = live ? (scrollingElement(scroller.current)?.clientWidth ?? 0) : 0;
+    const margin = live ? centredOffset(width * zoom, seen) : 0;
+    const left = shift.x + factor * (margin - scrollLeft.current) - margin;
+    const { x, y, scale } = bandPlacement(left, zoom * factor, bandHeight);
     const transform = `translate(${x}px, ${y}px) scale(${scale})`;
     if (ms > 0) {
       row.animate([{ transform: row.style.transform || 'none' }, { transform }], {
@@ -125,7 +132,6 @@ export function ZoomScroller({
   /** Ends the gesture's preview and scrolls the settled point back under the fingers. */
   const showCommitted = () => {
     const sideways = scrollingElement(scroller.current);
-    if (sideways) seenWidth.current = sideways.clientWidth;
     placeBand();
     const settled = settling.current;
     settling.current = null;
@@ -141,6 +147,7 @@ export function ZoomScroller({
       whole.current!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       content.current!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     }
+    scrollLeft.current = sideways.scrollLeft;
     placeBand();
     kept?.changed(viewNow);
   };
@@ -162,6 +169,7 @@ export function ZoomScroller({
     keptPlace.current = null;
     sideways.scrollLeft = place.x;
     page?.scrollTo(place.y);
+    scrollLeft.current = sideways.scrollLeft;
     placeBand();
     // Only the first measured viewport places the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -183,21 +191,16 @@ export function ZoomScroller({
       preview: placeBand,
     });
     const scrolled = () => {
+      scrollLeft.current = area.scrollLeft;
       placeBand();
       kept?.changed(viewNow);
     };
     const pageScrolled = () => kept?.changed(viewNow);
-    const resized = () => {
-      seenWidth.current = area.clientWidth;
-      placeBand();
-    };
     area.addEventListener('scroll', scrolled, { passive: true });
-    window.addEventListener('resize', resized);
     const stopPage = page?.onScroll(pageScrolled);
     return () => {
       detach();
       area.removeEventListener('scroll', scrolled);
-      window.removeEventListener('resize', resized);
       stopPage?.();
     };
     // Everything the gestures read comes from refs.
@@ -208,7 +211,10 @@ export function ZoomScroller({
     <div ref={whole} style={CLIP}>
       {band ? (
         <div style={{ ...BAND, height: bandHeight }} data-testid="zoom-band">
-          <div ref={bandRow} style={{ ...BAND_ROW, width, height: bandHeight }}>
+          <div
+            ref={bandRow}
+            style={{ ...BAND_ROW, width, height: bandHeight, marginLeft: centring(width * zoom) }}
+          >
             {band}
           </div>
         </div>
@@ -238,6 +244,9 @@ const BAND: CSSProperties = {
   overflow: 'hidden',
   backgroundColor: theme.colors.background,
 };
+
+/** The margin that centres a row `length` wide in the page, as the content is centred when narrower. */
+const centring = (length: number) => `max(0px, calc((100% - ${length}px) / 2))`;
 
 // Its own layer, moved and scaled by transforms alone.
 const BAND_ROW: CSSProperties = {
