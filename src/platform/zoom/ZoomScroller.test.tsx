@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeptViewContext } from './keptView';
 import { PageScrollView } from './PageScrollView';
 import { ZoomScroller } from './ZoomScroller';
 
@@ -111,6 +112,15 @@ describe('the zoomable scroller on Android', () => {
       await new Promise((done) => setTimeout(done, 600));
     });
     expect(frameWidth()).toBeCloseTo(width, 6);
+  });
+
+  it('starts at the kept zoom', () => {
+    render(
+      <KeptViewContext.Provider value={{ initial: { zoom: 0.5, x: 0, y: 0 }, changed: jest.fn() }}>
+        {zoomable(1000)}
+      </KeptViewContext.Provider>,
+    );
+    expect(frameWidth()).toBe(500);
   });
 
   it('shows the band over the content, and lets touches through it', () => {

@@ -66,7 +66,11 @@ const ZOOM_ACTIONS = [
  * A sideways scroller whose content zooms between fitting the page's visible
  * part and 200%; the page's own scroller pans it up and down. A pinch moves
  * a transform on the UI thread and never renders the content; only the
- * frame around it takes the zoomed size, once the pinch ends.
+ * frame around it takes the zoomed size, once the pinch ends. Below 50% the
+ * content is an overview: it takes no touches, and a tap zooms it in to
+ * 100% about the tapped point. The band above the content follows the
+ * sideways scroll, the pinch and the page's scroll on the UI thread, from
+ * the scrollers' offsets.
  */
 export function ZoomScroller({
   width,

@@ -87,6 +87,7 @@ export function ZoomScroller({
   const keptPlace = useRef(kept?.initial ?? null);
   /** The sideways scroll position, as the last scroll event gave it: placing the band reads no layout. */
   const scrollLeft = useRef(0);
+  const bandAnimation = useRef<Animation | null>(null);
 
   /** The area the content is seen in: the page's visible part below the band. */
   const viewportNow = (): Size => ({
@@ -111,14 +112,16 @@ export function ZoomScroller({
     const left = shift.x + factor * (margin - scrollLeft.current) - margin;
     const { x, y, scale } = bandPlacement(left, zoom * factor, bandHeight);
     const transform = `translate(${x}px, ${y}px) scale(${scale})`;
+    // Only an animation started here is cancelled: asking the element for its
+    // animations would bring the whole page's style up to date.
+    bandAnimation.current?.cancel();
+    bandAnimation.current = null;
     if (ms > 0) {
-      row.animate([{ transform: row.style.transform || 'none' }, { transform }], {
-        duration: ms,
-        easing: 'ease-out',
-        fill: 'forwards',
-      });
+      bandAnimation.current = row.animate(
+        [{ transform: row.style.transform || 'none' }, { transform }],
+        { duration: ms, easing: 'ease-out', fill: 'forwards' },
+      );
     } else {
-      for (const animation of row.getAnimations()) animation.cancel();
       row.style.transform = transform;
     }
   };

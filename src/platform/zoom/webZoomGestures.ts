@@ -134,6 +134,7 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
   };
 
   let zoomingIn = false;
+  let growing: Animation | null = null;
   /**
    * A tap on the overview zooms in about the tapped point, and reaches
    * nothing under it: it is stopped before the content sees it.
@@ -156,14 +157,11 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
     const shift = pinnedTranslation(local, local, factor);
     zoomingIn = true;
     area.style.transformOrigin = '0 0';
-    const growing = area.animate(
-      [{ transform: 'none' }, { transform: transformOf(factor, shift) }],
-      {
-        duration: OVERVIEW_ZOOM_MS,
-        easing: 'ease-out',
-        fill: 'forwards',
-      },
-    );
+    growing = area.animate([{ transform: 'none' }, { transform: transformOf(factor, shift) }], {
+      duration: OVERVIEW_ZOOM_MS,
+      easing: 'ease-out',
+      fill: 'forwards',
+    });
     target.preview(factor, shift, OVERVIEW_ZOOM_MS);
     growing.onfinish = () => {
       zoomingIn = false;
@@ -214,6 +212,7 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
   area.addEventListener('click', onClick);
   return () => {
     clearTimeout(wheelTimer);
+    growing?.cancel();
     endPreview(area);
     area.removeEventListener('touchstart', onTouchStart);
     area.removeEventListener('touchmove', onTouchMove);
@@ -230,6 +229,7 @@ const transformOf = (factor: number, shift: Point) =>
 
 /** Takes the live zoom's transform off `area`, once the zoom is committed. */
 export function endPreview(area: HTMLElement): void {
+  // Committed in the frame that lays the content out anew, so bringing the style up to date costs nothing more.
   for (const animation of area.getAnimations()) animation.cancel();
   area.style.transform = '';
   area.style.willChange = '';
