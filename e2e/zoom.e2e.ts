@@ -108,6 +108,17 @@ describe('zooming the bracket', () => {
     await closeTouchPage(page);
   });
 
+  it('on the overview, lets a click without a pointer (a keyboard, a screen reader) press a name', async () => {
+    const page = await touchPageWith(256);
+    const whole = await pinchOutFully(page);
+    await page
+      .getByRole('button', { name: 'player1', exact: true })
+      .evaluate((el) => (el as HTMLElement).click());
+    await expect(secondRoundUpper(page)).resolves.toBe('player1');
+    expect(await settledBracket(page)).toEqual(whole);
+    await closeTouchPage(page);
+  });
+
   it('at 67% records a tap on a name and keeps the zoom', async () => {
     const page = await touchPageWith(256);
     await pinch(page, PHONE.width / 2, PHONE.height / 2, 0.67);
