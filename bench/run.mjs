@@ -1,5 +1,5 @@
 // Benchmark of the production web build in headless Chromium: first render,
-// taps on names and on plus, pinches, heap growth and DOM size, for 8, 64
+// taps on names and on plus, pinches, a scroll down the page, heap growth and DOM size, for 8, 64
 // and 256 players. Prints a table and writes bench/results/bench.json. It measures;
 // it asserts nothing.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -89,6 +89,19 @@ async function measureLoad(players, seed, cpuRate) {
     pinches.push(await page.evaluate(() => window.ladrimoBench.stopFrames()));
   }
 
+  // A touch scroll 3,000 px down the page, round titles pinned at its top, from the top of
+  // the page; Chromium flings on after the fingers lift, which the count leaves out.
+  await page.evaluate(() => window.ladrimoBench.startFrames());
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 206,
+    y: 700,
+    yDistance: -3000,
+    speed: 1500,
+    gestureSourceType: 'touch',
+    preventFling: true,
+  });
+  const scroll = await page.evaluate(() => window.ladrimoBench.stopFrames());
+
   // Plus from one player fewer regenerates a bracket of `players`.
   const plus = await page.evaluate((n) => window.ladrimoBench.remountAndPlus(n), players);
   await page.close();
@@ -109,6 +122,8 @@ async function measureLoad(players, seed, cpuRate) {
     pinchFps: Math.min(...pinches.map((p) => p.fps)),
     pinchLongestFrame: Math.max(...pinches.map((p) => p.longestFrame)),
     pinchCommitFrame: Math.max(...pinches.map((p) => p.commitFrame)),
+    scrollFps: scroll.fps,
+    scrollLongestFrame: scroll.longestFrame,
     heapGrowthMB: (heapAfter - heapBefore) / 2 ** 20,
     domNodes,
   };
@@ -145,6 +160,8 @@ const rows = [
   ['pinch, frames per second (slower of out, in)', 'pinchFps'],
   ['  longest frame of a pinch (ms)', 'pinchLongestFrame'],
   ['  frame that commits the zoom, longest (ms)', 'pinchCommitFrame'],
+  ['scroll down the page, frames per second', 'scrollFps'],
+  ['  longest frame of the scroll (ms)', 'scrollLongestFrame'],
   [`heap growth after GC, ${HEAP_TAPS} taps (MB)`, 'heapGrowthMB'],
   ['DOM nodes', 'domNodes'],
 ];

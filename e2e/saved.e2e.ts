@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { hex, readMatches, setPlayerCount } from './support/bracket';
 import { BASE_URL, countButton, openHomePage, sharedBrowser } from './support/browser';
+import { scrollBracketTo, scrollPageBy, scrollPositions } from './support/pageScroll';
+import { closeTouchPage, openTouchHomePage, pinch, zoomOf } from './support/zoom';
 
 const browser = sharedBrowser();
 const KEY = 'ladrimo.tournament';
@@ -66,6 +68,43 @@ describe('the tournament kept on the device', () => {
     expect(await bracketSeen(page)).toEqual(before);
     expect(pageErrors).toEqual([]);
     await page.close();
+  });
+
+  it('comes back at the zoom and place it was left at, after a reload', async () => {
+    const page = await openTouchHomePage(browser());
+    await setPlayerCount(page, 256);
+    await pinch(page, 206, 457, 1.5);
+    const zoom = await zoomOf(page, 256);
+    expect(zoom).toBeGreaterThan(1.2);
+    await scrollPageBy(page, 3000);
+    await scrollBracketTo(page, 250);
+    const place = await scrollPositions(page);
+    expect(place.y).toBeGreaterThan(2500);
+    // The view is written once the scrolling has rested.
+    await page.waitForTimeout(600);
+    await reload(page);
+    expect(await zoomOf(page, 256)).toBeCloseTo(zoom, 4);
+    expect(await scrollPositions(page)).toEqual(place);
+    await closeTouchPage(page);
+  });
+
+  it('brings a kept view back within the bracket as it is', async () => {
+    const page = await openTouchHomePage(browser());
+    await page.evaluate(() =>
+      localStorage.setItem('ladrimo.view', JSON.stringify({ zoom: 0.01, x: 99999, y: 99999 })),
+    );
+    await reload(page);
+    // Eight players fit the phone's width at 412 / 498, the smallest zoom there is.
+    expect(await zoomOf(page, 8)).toBeCloseTo(412 / 498, 3);
+    const place = await scrollPositions(page);
+    expect(place.x).toBe(0);
+    const bottom = await page.getByTestId('bracket-scroller').evaluate((el) => {
+      let up = el.parentElement!;
+      while (getComputedStyle(up).overflowY !== 'auto') up = up.parentElement!;
+      return up.scrollHeight - up.clientHeight;
+    });
+    expect(place.y).toBe(bottom);
+    await closeTouchPage(page);
   });
 
   it('is shown from the first frame, with no default bracket before it', async () => {

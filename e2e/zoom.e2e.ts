@@ -14,8 +14,9 @@ import {
 
 const browser = sharedBrowser();
 
-/** The height of the page below the title bar, which the bracket fits at its smallest. */
+/** The height of the page below the title bar, which the bracket and its titles fit at their smallest. */
 const VISIBLE_HEIGHT = PHONE.height - 64;
+const TITLES_HEIGHT = 48;
 
 async function touchPageWith(players: number): Promise<Page> {
   const page = await openTouchHomePage(browser());
@@ -44,10 +45,15 @@ describe('zooming the bracket', () => {
     const whole = await pinchOutFully(page);
     expect(whole.x).toBeGreaterThanOrEqual(0);
     expect(whole.x + whole.width).toBeLessThanOrEqual(PHONE.width);
-    expect(whole.y).toBeGreaterThanOrEqual(64);
+    // The round titles above it are in sight too, and cover none of it.
+    expect(whole.y).toBeGreaterThanOrEqual(64 + TITLES_HEIGHT - 0.5);
     expect(whole.y + whole.height).toBeLessThanOrEqual(PHONE.height + 0.5);
-    // At its smallest it is as tall as the visible part of the page.
-    expect(whole.height).toBeCloseTo(VISIBLE_HEIGHT, 0);
+    const titles = await page
+      .getByRole('heading', { level: 2 })
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+    for (const bottom of titles) expect(bottom).toBeLessThanOrEqual(whole.y + 0.5);
+    // At its smallest it is as tall as the visible part of the page below its titles.
+    expect(whole.height).toBeCloseTo(VISIBLE_HEIGHT - TITLES_HEIGHT, 0);
     // The page ends where it did: 10 below the bracket, the bottom banner.
     const bottom = await rectOf(page, 'banner-bottom');
     expect(bottom.y - (whole.y + whole.height)).toBeCloseTo(10, 0);
@@ -60,14 +66,81 @@ describe('zooming the bracket', () => {
     await closeTouchPage(page);
   });
 
-  it('records a tap on a name while zoomed out, and keeps the zoom', async () => {
+  it('pinched out to the whole 256 bracket, records nothing on a tap and zooms in to 100% there', async () => {
     const page = await touchPageWith(256);
-    const before = await pinchOutFully(page);
-    const player1 = page.getByRole('button', { name: 'player1', exact: true });
-    const name = (await player1.boundingBox())!;
+    const whole = await pinchOutFully(page);
+    const zoom = await zoomOf(page, 256);
+    expect(zoom).toBeLessThan(0.5);
+    // Chromium moves a tap onto the nearest thing to tap, as a phone does: where the tap
+    // landed is read from the click it makes.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (e) => ((window as unknown as { landed: number[] }).landed = [e.clientX, e.clientY]),
+        { capture: true },
+      );
+    });
+    const before = await readMatches(page);
+    const name = (await page
+      .getByRole('button', { name: 'player100', exact: true })
+      .boundingBox())!;
+    await page.touchscreen.tap(name.x + name.width / 2, name.y + name.height / 2);
+    const [x, y] = await page.evaluate(() => (window as unknown as { landed: number[] }).landed);
+    const point = { x: (x - whole.x) / zoom, y: (y - whole.y) / zoom };
+    const zoomedIn = await settledBracket(page);
+    expect(await zoomOf(page, 256)).toBeCloseTo(1, 3);
+    // The tapped point is under the finger as far as the bracket's left edge lets it come.
+    // Scroll positions are whole pixels.
+    expect(Math.abs(zoomedIn.y + point.y - y)).toBeLessThan(1.5);
+    expect(Math.abs(zoomedIn.x - Math.min(0, x - point.x))).toBeLessThan(1.5);
+    const texts = (matches: Awaited<ReturnType<typeof readMatches>>) =>
+      matches.map((m) => m.buttons.map((b) => `${b.text} ${b.background}`));
+    expect(texts(await readMatches(page))).toEqual(texts(before));
+
+    // In the middle of the bracket it comes under the finger both ways.
+    const again = await pinchOutFully(page);
+    await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
+    const [mx, my] = await page.evaluate(() => (window as unknown as { landed: number[] }).landed);
+    const middle = await settledBracket(page);
+    expect(Math.abs(middle.x + (mx - again.x) / zoom - mx)).toBeLessThan(1.5);
+    expect(Math.abs(middle.y + (my - again.y) / zoom - my)).toBeLessThan(1.5);
+    expect(middle.x).toBeLessThan(-100);
+    await closeTouchPage(page);
+  });
+
+  it('on the overview, lets a click without a pointer (a keyboard, a screen reader) press a name', async () => {
+    const page = await touchPageWith(256);
+    const whole = await pinchOutFully(page);
+    await page
+      .getByRole('button', { name: 'player1', exact: true })
+      .evaluate((el) => (el as HTMLElement).click());
+    await expect(secondRoundUpper(page)).resolves.toBe('player1');
+    expect(await settledBracket(page)).toEqual(whole);
+    await closeTouchPage(page);
+  });
+
+  it('at 67% records a tap on a name and keeps the zoom', async () => {
+    const page = await touchPageWith(256);
+    await pinch(page, PHONE.width / 2, PHONE.height / 2, 0.67);
+    const zoom = await zoomOf(page, 256);
+    expect(zoom).toBeGreaterThan(0.5);
+    expect(zoom).toBeLessThan(0.8);
+    const before = await settledBracket(page);
+    const name = (await page.getByRole('button', { name: 'player1', exact: true }).boundingBox())!;
     await page.touchscreen.tap(name.x + name.width / 2, name.y + name.height / 2);
     await expect(secondRoundUpper(page)).resolves.toBe('player1');
     expect(await settledBracket(page)).toEqual(before);
+    expect(await zoomOf(page, 256)).toBeCloseTo(zoom, 4);
+    await closeTouchPage(page);
+  });
+
+  it('toggles the zoom on a double tap on an empty box, as on an empty part', async () => {
+    const page = await touchPageWith(8);
+    const empty = await rectOf(page, 'match-1-0');
+    const fit = await doubleTap(page, empty.x + 45, empty.y + 15);
+    expect(await zoomOf(page, 8)).toBeCloseTo(412 / 498, 3);
+    expect(fit.width).toBeCloseTo(PHONE.width, 0);
+    await expect(secondRoundUpper(page)).resolves.toBe('');
     await closeTouchPage(page);
   });
 

@@ -8,9 +8,11 @@ import { PageStack } from '../platform/pages/PageStack';
 import { releaseSplash } from '../platform/device/splash';
 import type { Preload } from '../platform/device/preload';
 import { theme } from '../platform/controls/theme';
+import { KeptViewContext, type ZoomView } from '../platform/zoom/keptView';
 import { HomeTitleBarActions } from './HomeTitleBarActions';
 import { MyHomePage } from './MyHomePage';
 import { keepSaved, savedTournament } from './savedTournament';
+import { keepView, savedView } from './savedView';
 import { HistoryProvider, TournamentProvider } from './tournament';
 import { StorageFullNotice } from './StorageFullNotice';
 import { UndoSnackbar } from './UndoSnackbar';
@@ -24,6 +26,8 @@ interface MyAppProps {
   createTournament?: (saved: TournamentSnapshot | null) => TournamentState;
   /** The saved tournament, read before the first render. */
   saved?: Preload<TournamentSnapshot | null>;
+  /** The bracket's saved zoom and place, read before the first render. */
+  view?: Preload<ZoomView | null>;
 }
 
 /**
@@ -31,15 +35,30 @@ interface MyAppProps {
  * the home page at its bottom, shown once the fonts and the saved
  * tournament are in.
  */
-export function MyApp({ createTournament = restoreOrStart, saved = savedTournament }: MyAppProps) {
+export function MyApp({
+  createTournament = restoreOrStart,
+  saved = savedTournament,
+  view = savedView,
+}: MyAppProps) {
   const fontsSettled = useFontsSettled();
   const loaded = saved.useResult();
-  if (!fontsSettled || !loaded) return null;
-  return <TournamentRoot create={() => createTournament(loaded.value)} />;
+  const loadedView = view.useResult();
+  if (!fontsSettled || !loaded || !loadedView) return null;
+  return (
+    <TournamentRoot create={() => createTournament(loaded.value)} initialView={loadedView.value} />
+  );
 }
 
 /** Makes the tournament at its first read and its history with it, and keeps it saved. */
-function TournamentRoot({ create }: { create: () => TournamentState }) {
+function TournamentRoot({
+  create,
+  initialView,
+}: {
+  create: () => TournamentState;
+  initialView: ZoomView | null;
+}) {
+  const [keptView] = useState(() => keepView(initialView));
+  useEffect(() => keptView.listen(), [keptView]);
   const [session] = useState(() => {
     let state: TournamentState | undefined;
     let history: TournamentHistory | undefined;
@@ -62,12 +81,14 @@ function TournamentRoot({ create }: { create: () => TournamentState }) {
     <TournamentProvider create={session.readState}>
       <HistoryProvider create={session.readHistory}>
         <PaperProvider theme={theme}>
-          <PageStack
-            appTitle="Ladrimo"
-            homeTitle="Quenvar"
-            home={MyHomePage}
-            homeActions={HomeTitleBarActions}
-          />
+          <KeptViewContext.Provider value={keptView}>
+            <PageStack
+              appTitle="Ladrimo"
+              homeTitle="Quenvar"
+              home={MyHomePage}
+              homeActions={HomeTitleBarActions}
+            />
+          </KeptViewContext.Provider>
           <UndoSnackbar />
           <StorageFullNotice shown={saveFailed} />
         </PaperProvider>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { _makeTournament } from '../bracket/makeTournament';
@@ -10,6 +10,7 @@ import { usePageStack, type PageStackApi } from '../platform/pages/PageStack';
 import { RaisedButton } from '../platform/controls/RaisedButton';
 import { palette } from '../platform/controls/theme';
 import { openPlayerList } from './openPlayerList';
+import { PlayerCountDialog } from './PlayerCountDialog';
 import { settings } from './settings';
 import { useTournament } from './tournament';
 
@@ -32,7 +33,6 @@ function HomePageContent() {
     <>
       {topBanner}
       <Header playerNum={state.playerNum} state={state} pageStack={pageStack} />
-      {GAP_BELOW_HEADER}
       {_makeTournament(state)}
       {GAP_ABOVE_BANNER}
       {bottomBanner}
@@ -52,9 +52,6 @@ const Header = memo(function Header({
   return _headerPlayerSetting(state, pageStack);
 });
 
-// The count is a button that stays enabled and does nothing.
-const doNothing = () => {};
-
 /** Fewer / count / more, then "Player List". */
 export function _headerPlayerSetting(state: TournamentState, pageStack: PageStackApi) {
   return (
@@ -65,11 +62,7 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
         repeats
         onPress={() => state.setPlayerNum(state.playerNum - 1)}
       />
-      <RaisedButton
-        label={String(state.playerNum)}
-        accessibilityLabel={`${state.playerNum} players`}
-        onPress={doNothing}
-      />
+      <PlayerCountButton state={state} />
       <IconButton
         icon="plus-circle"
         accessibilityLabel="More players"
@@ -86,13 +79,32 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
   );
 }
 
+/** The count, which opens the dialog where a count is typed. */
+function PlayerCountButton({ state }: { state: TournamentState }) {
+  const [typing, setTyping] = useState(false);
+  return (
+    <>
+      <RaisedButton
+        label={String(state.playerNum)}
+        accessibilityLabel={`${state.playerNum} players`}
+        onPress={() => setTyping(true)}
+      />
+      {typing ? (
+        <PlayerCountDialog
+          count={state.playerNum}
+          onSet={(count) => state.setPlayerNum(count)}
+          onDismiss={() => setTyping(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   headerGap: { width: 24 },
-  gapBelowHeader: { height: 48 },
   gapAboveBanner: { height: 10 },
 });
 
-const GAP_BELOW_HEADER = <View style={styles.gapBelowHeader} />;
 const GAP_ABOVE_BANNER = <View style={styles.gapAboveBanner} />;

@@ -6,6 +6,7 @@ import { registerServiceWorker } from '../platform/device/serviceWorker';
 import { holdSplash } from '../platform/device/splash';
 import { MyApp } from './MyApp';
 import { savedTournament } from './savedTournament';
+import { savedView } from './savedView';
 
 /**
  * Holds the splash screen and starts the ads SDK, the fonts' load and the saved tournament's read,
@@ -17,6 +18,7 @@ export function main(): void {
   startAds();
   void preloadFonts();
   void savedTournament.start();
+  void savedView.start();
   registerRootComponent(MyApp);
   registerServiceWorker();
 }

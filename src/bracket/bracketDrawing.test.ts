@@ -2,7 +2,7 @@ import { parse } from 'react-native-svg';
 
 import { TournamentState } from '../model/TournamentState';
 import { palette, theme } from '../platform/controls/theme';
-import { bracketSvg, drawingCaption, drawingSize, TITLE_GAP } from './bracketDrawing';
+import { bracketSvg, drawingCaption, drawingSize } from './bracketDrawing';
 import {
   bracketHeight,
   bracketWidth,
@@ -10,6 +10,7 @@ import {
   matchTop,
   NAME_GAP,
   NAME_HEIGHT,
+  TITLE_BAND_HEIGHT as TITLE_GAP,
 } from './geometry';
 import { roundTitles } from './roundTitles';
 

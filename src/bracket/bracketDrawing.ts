@@ -2,13 +2,18 @@ import { palette, theme } from '../platform/controls/theme';
 import { argbToCss, drawnLines } from '../platform/drawing/painting';
 import { bracketItems, type BracketItems, type BracketSource, type NameBox } from './bracketItems';
 import { drawingDate } from './drawingDate';
-import { bracketHeight, bracketWidth, columnLeft, NAME_HEIGHT, NAME_WIDTH } from './geometry';
+import {
+  bracketHeight,
+  bracketWidth,
+  columnLeft,
+  NAME_HEIGHT,
+  NAME_WIDTH,
+  TITLE_BAND_HEIGHT as TITLE_GAP,
+} from './geometry';
 import { Mypaint } from './Mypaint';
-import { roundTitles } from './roundTitles';
+import { roundTitlePlaces, type RoundTitlePlace } from './roundTitlePlaces';
 import { xmlText } from './xmlText';
 
-/** The gap above the bracket that holds the round titles, as on the home page. */
-export const TITLE_GAP = 48;
 /** The line under the bracket: the player count and the date. */
 const CAPTION_GAP = 40;
 const CAPTION_BASELINE = 26;
@@ -79,9 +84,10 @@ function connectorMarkup(left: number, top: number, width: number, height: numbe
     .join('');
 }
 
-function roundTitleMarkup(round: number, title: string): string {
-  const x = columnLeft(round) + NAME_WIDTH / 2;
-  return `<text x="${x}" y="${TITLE_GAP / 2 + 5}" text-anchor="middle" font-family="${FONT_FAMILY}" font-weight="500" font-size="14" fill="${TEXT_COLOUR}">${xmlText(title)}</text>`;
+/** A round's title centred in its place in the title band, as the screen draws it. */
+function roundTitleMarkup({ text, left, width }: RoundTitlePlace): string {
+  const x = left + width / 2;
+  return `<text x="${x}" y="${TITLE_GAP / 2 + 5}" text-anchor="middle" font-family="${FONT_FAMILY}" font-weight="500" font-size="14" fill="${TEXT_COLOUR}">${xmlText(text)}</text>`;
 }
 
 /** "16 players · 20 December 2026". */
@@ -97,11 +103,11 @@ export function drawingCaption(playerNum: number, date: Date): string {
  */
 export function drawingPieces(source: BracketSource, date: Date): DrawingPiece[] {
   const items: BracketItems = bracketItems(source);
-  const pieces: DrawingPiece[] = roundTitles(items.rounds).map((title, round) => ({
+  const pieces: DrawingPiece[] = roundTitlePlaces(source.slotNum).map((place) => ({
     top: 0,
     bottom: TITLE_GAP,
     cuttable: false,
-    markup: roundTitleMarkup(round, title),
+    markup: roundTitleMarkup(place),
   }));
   for (const { left, top, width, height } of items.connectors) {
     const y = TITLE_GAP + top;

@@ -9,6 +9,8 @@ export const MATCH_HEIGHT = NAME_HEIGHT + NAME_GAP + NAME_HEIGHT;
 export const CONNECTOR_WIDTH = 30;
 export const BLOCK_WIDTH = NAME_WIDTH + CONNECTOR_WIDTH;
 export const BRACKET_MARGIN = 24;
+/** The band above the bracket that holds the round titles: the gap between the header and the bracket. */
+export const TITLE_BAND_HEIGHT = 48;
 /** A match's height plus the gap between the matches of the first round. */
 const MATCH_PITCH = 82;
 
@@ -40,6 +42,11 @@ export function columnLeft(round: number): number {
   return BRACKET_MARGIN + BLOCK_WIDTH * round;
 }
 
+/** The horizontal centre of round `round`'s match cells, from the bracket's left edge. */
+export function columnCentre(round: number): number {
+  return columnLeft(round) + NAME_WIDTH / 2;
+}
+
 /**
  * The top of match `match` of round `round`, from the bracket's top. Every
  * column is centred on the bracket's middle, the final included.
@@ -53,22 +60,39 @@ export function championTop(slots: number): number {
   return matchCentre(roundsOf(slots) - 1, 0) - NAME_HEIGHT / 2;
 }
 
+/** What a point of the bracket is on: a name button of a match (or the gap between its two), or the champion box. */
+export type BracketSpot =
+  | { kind: 'match'; round: number; match: number; side: 'upper' | 'lower' | 'between' }
+  | { kind: 'champion' };
+
+/**
+ * What the point (x, y), from the top left corner of a bracket of `slots`
+ * slots, is on; null where it is on neither a match nor the champion box.
+ */
+export function spotAt(slots: number, x: number, y: number): BracketSpot | null {
+  const rounds = roundsOf(slots);
+  const column = Math.floor((x - BRACKET_MARGIN) / BLOCK_WIDTH);
+  if (column < 0 || column > rounds || x - columnLeft(column) >= NAME_WIDTH) return null;
+  if (column === rounds) {
+    const top = championTop(slots);
+    return y >= top && y < top + NAME_HEIGHT ? { kind: 'champion' } : null;
+  }
+  const matches = slots / 2 ** (column + 1);
+  const pitch = MATCH_PITCH * 2 ** column;
+  const nearest = Math.round((y - matchCentre(column, 0)) / pitch);
+  const match = Math.min(matches - 1, Math.max(0, nearest));
+  const inside = y - matchTop(column, match);
+  if (inside < 0 || inside >= MATCH_HEIGHT) return null;
+  const side =
+    inside < NAME_HEIGHT ? 'upper' : inside < NAME_HEIGHT + NAME_GAP ? 'between' : 'lower';
+  return { kind: 'match', round: column, match, side };
+}
+
 /**
  * Whether the point (x, y), from the top left corner of a bracket of `slots`
  * slots, is on a match (its two name buttons and the gap between them) or
  * on the champion box.
  */
 export function isOnButton(slots: number, x: number, y: number): boolean {
-  const rounds = roundsOf(slots);
-  const column = Math.floor((x - BRACKET_MARGIN) / BLOCK_WIDTH);
-  if (column < 0 || column > rounds || x - columnLeft(column) >= NAME_WIDTH) return false;
-  if (column === rounds) {
-    const top = championTop(slots);
-    return y >= top && y < top + NAME_HEIGHT;
-  }
-  const matches = slots / 2 ** (column + 1);
-  const pitch = MATCH_PITCH * 2 ** column;
-  const nearest = Math.round((y - matchCentre(column, 0)) / pitch);
-  const top = matchTop(column, Math.min(matches - 1, Math.max(0, nearest)));
-  return y >= top && y < top + MATCH_HEIGHT;
+  return spotAt(slots, x, y) !== null;
 }

@@ -15,14 +15,16 @@ import {
   championTop,
   columnLeft,
   CONNECTOR_WIDTH,
-  isOnButton,
   MATCH_HEIGHT,
   matchTop,
   NAME_WIDTH,
+  spotAt,
+  TITLE_BAND_HEIGHT,
 } from './geometry';
 import { _name2, type CellPlace } from './MatchCell';
 import { Mypaint } from './Mypaint';
 import { champion, roundNames, type RoundEntry } from './roundNames';
+import { RoundTitles } from './RoundTitles';
 
 // Every item of the bracket stands at the place its round and match give it
 // (see geometry.ts): matches halfway between the two that feed them, each
@@ -108,7 +110,21 @@ export function _roundList(state: TournamentState): ReactElement[] {
   return items;
 }
 
-/** The whole bracket in a sideways scroller that zooms. */
+/**
+ * Whether nothing can be played at (x, y) of the bracket at 100%: a point
+ * on no match or champion box, or on a name box with nobody in it yet.
+ */
+export function isEmptyPlace(state: TournamentState, x: number, y: number): boolean {
+  const spot = spotAt(state.slotNum, x, y);
+  if (spot === null) return true;
+  if (spot.kind === 'champion' || spot.side === 'between') return false;
+  const entry = roundNames(state.slotList, state.winFlag, spot.round)[
+    2 * spot.match + (spot.side === 'upper' ? 0 : 1)
+  ];
+  return entry.name === '';
+}
+
+/** The whole bracket in a sideways scroller that zooms, under its round titles. */
 export function _makeTournament(state: TournamentState) {
   return <BracketScroller slotNum={state.slotNum} state={state} />;
 }
@@ -127,9 +143,17 @@ const BracketScroller = memo(function BracketScroller({
 }) {
   const width = bracketWidth(slotNum);
   const height = bracketHeight(slotNum);
-  const isEmptyAt = useCallback((x: number, y: number) => !isOnButton(slotNum, x, y), [slotNum]);
+  // Read when a tap lands, with the tournament as it is then.
+  const isEmptyAt = useCallback((x: number, y: number) => isEmptyPlace(state, x, y), [state]);
   return (
-    <ZoomScroller width={width} height={height} isEmptyAt={isEmptyAt} testID="bracket-scroller">
+    <ZoomScroller
+      width={width}
+      height={height}
+      isEmptyAt={isEmptyAt}
+      band={<RoundTitles slots={slotNum} />}
+      bandHeight={TITLE_BAND_HEIGHT}
+      testID="bracket-scroller"
+    >
       <Box style={{ position: 'relative', width, height }} testID="bracket">
         <BracketItems state={state} />
       </Box>

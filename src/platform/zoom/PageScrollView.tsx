@@ -3,14 +3,13 @@ import {
   Dimensions,
   StyleSheet,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ScrollView as NativeScrollView,
 } from 'react-native';
-import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { runOnJS, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { clearOf } from '../pages/bodyInsets';
-import { gestureScrollRef } from './gestureScrollView';
+import { AnimatedGestureScrollView, gestureScrollRef } from './gestureScrollView';
 import { PageScrollContext, type PageScroll } from './pageScroll';
 import type { PageScrollViewProps } from './pageScrollViewProps';
 import { useBodyInsets } from '../pages/systemBars';
@@ -19,31 +18,49 @@ import { useBodyInsets } from '../pages/systemBars';
  * A page's vertical scroller, which lets a zoomable view inside it read the
  * visible height and move the page with the zoom. It is gesture-handler's
  * scroller, under its own gesture root, so that a pinch inside stops the
- * page from scrolling. The page keeps clear of the system bars and the
- * camera cutout, which the app draws under, held upright or sideways.
+ * page from scrolling; its position is tracked on the UI thread, where
+ * views that follow it move. The page keeps clear of the system bars and
+ * the camera cutout, which the app draws under, held upright or sideways.
  */
 export function PageScrollView({ contentContainerStyle, children }: PageScrollViewProps) {
   const view = useRef<NativeScrollView>(null);
-  const offset = useRef(0);
+  const offset = useSharedValue(0);
   const height = useRef(Dimensions.get('window').height);
+  const listeners = useRef(new Set<() => void>());
   const clear = clearOf(useBodyInsets());
   const [page] = useState<PageScroll>(() => ({
     height: () => height.current,
-    offset: () => offset.current,
+    offset: () => offset.get(),
     scrollTo: (y) => {
-      offset.current = y;
+      offset.set(y);
       view.current?.scrollTo({ y, animated: false });
     },
+    onScroll: (listener) => {
+      listeners.current.add(listener);
+      return () => listeners.current.delete(listener);
+    },
+    offsetOnUiThread: offset,
   }));
-  const track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
+  const rested = () => {
+    for (const listener of listeners.current) listener();
   };
+  const track = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      offset.set(event.contentOffset.y);
+    },
+    onEndDrag: () => {
+      runOnJS(rested)();
+    },
+    onMomentumEnd: () => {
+      runOnJS(rested)();
+    },
+  });
   const measure = (event: LayoutChangeEvent) => {
     height.current = event.nativeEvent.layout.height;
   };
   return (
     <GestureHandlerRootView style={styles.root}>
-      <ScrollView
+      <AnimatedGestureScrollView
         ref={gestureScrollRef(view)}
         contentContainerStyle={[contentContainerStyle, clear]}
         onLayout={measure}
@@ -51,7 +68,7 @@ export function PageScrollView({ contentContainerStyle, children }: PageScrollVi
         scrollEventThrottle={16}
       >
         <PageScrollContext.Provider value={page}>{children}</PageScrollContext.Provider>
-      </ScrollView>
+      </AnimatedGestureScrollView>
     </GestureHandlerRootView>
   );
 }

@@ -18,6 +18,11 @@ export function PageScrollView({ contentContainerStyle, children }: PageScrollVi
       const element = scrollingElement(view.current);
       if (element) element.scrollTop = y;
     },
+    onScroll: (listener) => {
+      const element = scrollingElement(view.current);
+      element?.addEventListener('scroll', listener, { passive: true });
+      return () => element?.removeEventListener('scroll', listener);
+    },
   }));
   return (
     <ScrollView ref={view} contentContainerStyle={contentContainerStyle}>

@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeptViewContext } from './keptView';
 import { PageScrollView } from './PageScrollView';
 import { ZoomScroller } from './ZoomScroller';
 
@@ -93,6 +94,55 @@ describe('the zoomable scroller on Android', () => {
     expect(frameWidth()).toBeCloseTo(1000 * FIT, 6);
     doubleTap();
     expect(frameWidth()).toBe(1000);
+  });
+
+  it.each([
+    ['the whole content', 0.01, 1000],
+    ['50%', 0.5, 500],
+  ])('on a single tap at %s, zooms in to 100% only below 50%', async (_, scale, width) => {
+    renderZoomable();
+    await pinch(scale);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('zoom-overview-tap'), [
+        { state: State.BEGAN, x: 100, y: 100 },
+        { state: State.ACTIVE, x: 100, y: 100 },
+        { state: State.END, x: 100, y: 100 },
+      ]);
+      // The zoom in is animated over a quarter of a second.
+      await new Promise((done) => setTimeout(done, 600));
+    });
+    expect(frameWidth()).toBeCloseTo(width, 6);
+  });
+
+  it('starts at the kept zoom', () => {
+    render(
+      <KeptViewContext.Provider value={{ initial: { zoom: 0.5, x: 0, y: 0 }, changed: jest.fn() }}>
+        {zoomable(1000)}
+      </KeptViewContext.Provider>,
+    );
+    expect(frameWidth()).toBe(500);
+  });
+
+  it('shows the band over the content, and lets touches through it', () => {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PageScrollView>
+          <ZoomScroller
+            width={1000}
+            height={4000}
+            isEmptyAt={() => true}
+            band={<View testID="band-content" />}
+            bandHeight={48}
+          >
+            <View testID="content" />
+          </ZoomScroller>
+        </PageScrollView>
+      </SafeAreaProvider>,
+    );
+    const band = screen.getByTestId('zoom-band');
+    expect(band).toHaveStyle({ height: 48 });
+    expect(band).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('band-content')).toBeTruthy();
   });
 
   it('keeps its zoom when the content is built again at another size', async () => {

@@ -4,28 +4,38 @@ import {
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ScrollView as NativeScrollView,
 } from 'react-native';
 import {
   Gesture,
   GestureDetector,
-  ScrollView,
   type GestureStateManager,
   type GestureTouchEvent,
   type GestureUpdateEvent,
   type TapGestureHandlerEventPayload,
 } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  runOnJS,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
-import { gestureScrollRef } from './gestureScrollView';
+import { theme } from '../controls/theme';
+
+import { AnimatedGestureScrollView, gestureScrollRef } from './gestureScrollView';
+import { useKeptView } from './keptView';
 import { usePageScroll } from './pageScroll';
 import {
+  bandPlacement,
   centredOffset,
   clampZoom,
   doubleTapZoom,
   fitZoom,
+  isOverview,
+  OVERVIEW_TAP_ZOOM,
+  pinnedDrop,
   pinnedTranslation,
   sameZoom,
   scrollAfterZoom,
@@ -37,6 +47,8 @@ import type { ZoomScrollerProps } from './zoomScrollerProps';
 import { zoomScrollerStyles as styles } from './zoomScrollerStyles';
 
 const DOUBLE_TAP_SLOP = 30;
+/** How long a tap on the overview takes to zoom in. */
+const OVERVIEW_ZOOM_MS = 250;
 
 type TapGestureEvent = GestureUpdateEvent<TapGestureHandlerEventPayload>;
 
@@ -54,28 +66,64 @@ const ZOOM_ACTIONS = [
  * A sideways scroller whose content zooms between fitting the page's visible
  * part and 200%; the page's own scroller pans it up and down. A pinch moves
  * a transform on the UI thread and never renders the content; only the
- * frame around it takes the zoomed size, once the pinch ends.
+ * frame around it takes the zoomed size, once the pinch ends. Below 50% the
+ * content is an overview: it takes no touches, and a tap zooms it in to
+ * 100% about the tapped point. The band above the content follows the
+ * sideways scroll, the pinch and the page's scroll on the UI thread, from
+ * the scrollers' offsets.
  */
-export function ZoomScroller({ width, height, isEmptyAt, testID, children }: ZoomScrollerProps) {
+export function ZoomScroller({
+  width,
+  height,
+  isEmptyAt,
+  band,
+  bandHeight = 0,
+  testID,
+  children,
+}: ZoomScrollerProps) {
   const page = usePageScroll();
-  const [{ wanted, viewport }, setZoomed] = useState<Zoomed>({ wanted: 1, viewport: null });
+  const kept = useKeptView();
+  const [{ wanted, viewport }, setZoomed] = useState<Zoomed>(() => ({
+    wanted: kept?.initial?.zoom ?? 1,
+    viewport: null,
+  }));
   const zoom = viewport ? clampZoom(wanted, fitZoom({ width, height }, viewport)) : wanted;
 
   const scroller = useRef<NativeScrollView>(null);
-  const scrollX = useRef(0);
+  // The sideways scroll position, kept on the UI thread, where the band follows it.
+  const scrollX = useSharedValue(0);
+  const seenWidth = useSharedValue(Dimensions.get('window').width);
   const viewportWidth = useRef(Dimensions.get('window').width);
-  /** Where the scroller stands in the page's content. */
+  /** Where the band, and the scroller below it, stand in the page's content. */
   const top = useRef(0);
+  const bandTop = useSharedValue(0);
   const settling = useRef<Point | null>(null);
-  const current = useRef({ zoom, width, height, page, isEmptyAt });
+  /** The kept place, scrolled to once the scroller is laid out. */
+  const keptPlace = useRef(kept?.initial ?? null);
+  const zoomingIn = useRef(false);
+  const current = useRef({ zoom, width, height, page, isEmptyAt, bandHeight });
+  const keptRef = useRef(kept);
   useLayoutEffect(() => {
-    current.current = { zoom, width, height, page, isEmptyAt };
+    current.current = { zoom, width, height, page, isEmptyAt, bandHeight };
+    keptRef.current = kept;
   });
+
+  const viewNow = useCallback(
+    () => ({
+      zoom: current.current.zoom,
+      x: scrollX.get(),
+      y: current.current.page?.offset() ?? 0,
+    }),
+    [scrollX],
+  );
+  const tellChanged = useCallback(() => keptRef.current?.changed(viewNow), [viewNow]);
 
   const viewportNow = useCallback(
     (): Size => ({
       width: viewportWidth.current,
-      height: current.current.page?.height() ?? Dimensions.get('window').height,
+      height:
+        (current.current.page?.height() ?? Dimensions.get('window').height) -
+        current.current.bandHeight,
     }),
     [],
   );
@@ -100,10 +148,11 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
     const target = settling.current;
     settling.current = null;
     if (!target) return;
-    scrollX.current = target.x;
+    scrollX.set(target.x);
     scroller.current?.scrollTo({ x: target.x, animated: false });
     current.current.page?.scrollTo(target.y);
-  }, [committed, factor, shiftX, shiftY]);
+    keptRef.current?.changed(viewNow);
+  }, [committed, factor, shiftX, shiftY, scrollX, viewNow]);
 
   /** Commits `next`, keeping the point at `focus` of the frame under the fingers, moved by `shift`. */
   const settle = useCallback(
@@ -111,7 +160,7 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
       const { zoom: from, width, page } = current.current;
       const seen = viewportNow();
       const x = scrollAfterZoom({
-        scroll: scrollX.current,
+        scroll: scrollX.get(),
         offsetBefore: centredOffset(width * from, seen.width),
         offsetAfter: centredOffset(width * next, seen.width),
         focus: focus.x,
@@ -134,7 +183,30 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
       if (sameZoom(next, from)) showCommitted();
       else setZoomed({ wanted: next, viewport: seen });
     },
-    [showCommitted, viewportNow],
+    [showCommitted, viewportNow, scrollX],
+  );
+
+  /** Zooms the overview in to 100% about `focus` of the frame, animated, then commits it. */
+  const zoomInAt = useCallback(
+    (focus: Point) => {
+      const k = OVERVIEW_TAP_ZOOM / current.current.zoom;
+      const shift = pinnedTranslation(focus, focus, k);
+      const done = () => {
+        zoomingIn.current = false;
+        settle(OVERVIEW_TAP_ZOOM, focus, { x: 0, y: 0 });
+      };
+      zoomingIn.current = true;
+      const timing = { duration: OVERVIEW_ZOOM_MS };
+      shiftX.set(withTiming(shift.x, timing));
+      shiftY.set(withTiming(shift.y, timing));
+      factor.set(
+        withTiming(k, timing, () => {
+          'worklet';
+          runOnJS(done)();
+        }),
+      );
+    },
+    [factor, shiftX, shiftY, settle],
   );
 
   useLayoutEffect(showCommitted, [zoom, showCommitted]);
@@ -144,8 +216,21 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
   const tapDown = useCallback((event: GestureTouchEvent, manager: GestureStateManager) => {
     const { zoom, isEmptyAt } = current.current;
     const touch = event.changedTouches[0];
-    if (touch && !isEmptyAt(touch.x / zoom, touch.y / zoom)) manager.fail();
+    if (isOverview(zoom) || (touch && !isEmptyAt(touch.x / zoom, touch.y / zoom))) manager.fail();
   }, []);
+  // On the overview a single tap zooms in; the content takes no touches meanwhile.
+  const overviewDown = useCallback((_: GestureTouchEvent, manager: GestureStateManager) => {
+    if (zoomingIn.current || !isOverview(current.current.zoom)) manager.fail();
+  }, []);
+  const overviewEnd = useCallback(
+    (event: TapGestureEvent, success: boolean) => {
+      // The zoom may have changed since the touch came down.
+      if (success && !zoomingIn.current && isOverview(current.current.zoom)) {
+        zoomInAt({ x: event.x, y: event.y });
+      }
+    },
+    [zoomInAt],
+  );
   const tapEnd = useCallback(
     (event: TapGestureEvent, success: boolean) => {
       if (!success) return;
@@ -201,7 +286,13 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
       .onTouchesDown(tapDown)
       .onEnd(tapEnd)
       .withTestId('zoom-double-tap');
-    return Gesture.Race(pinch, doubleTap);
+    const overviewTap = Gesture.Tap()
+      .maxDistance(DOUBLE_TAP_SLOP)
+      .runOnJS(true)
+      .onTouchesDown(overviewDown)
+      .onEnd(overviewEnd)
+      .withTestId('zoom-overview-tap');
+    return Gesture.Race(pinch, doubleTap, overviewTap);
   }, [
     committed,
     lowest,
@@ -215,6 +306,8 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
     settle,
     tapDown,
     tapEnd,
+    overviewDown,
+    overviewEnd,
   ]);
   /* eslint-enable react-hooks/refs */
 
@@ -226,13 +319,36 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
     ],
   }));
 
+  // The band stands over the content as the UI thread shows it: scrolled,
+  // pinched, and pinned under the top of the page's visible part.
+  const pageOffset = page?.offsetOnUiThread;
+  const bandStyle = useAnimatedStyle(() => {
+    const shown = committed.get();
+    const left = centredOffset(width * shown, seenWidth.get()) - scrollX.get() + shiftX.get();
+    const { x, y, scale } = bandPlacement(left, shown * factor.get(), bandHeight);
+    const drop = pinnedDrop(pageOffset?.get() ?? 0, bandTop.get(), height * shown);
+    return { transform: [{ translateX: x }, { translateY: y + drop }, { scale }] };
+  });
+
+  const trackScroll = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      scrollX.set(event.contentOffset.x);
+    },
+    onEndDrag: () => {
+      runOnJS(tellChanged)();
+    },
+    onMomentumEnd: () => {
+      runOnJS(tellChanged)();
+    },
+  });
+
   /** A screen reader's zoom step, about the middle of what is shown. */
   const step = (event: AccessibilityActionEvent) => {
     const direction = event.nativeEvent.actionName === 'zoomIn' ? 1 : -1;
     const shown = width * zoom;
     const seen = viewportNow();
     const focus = {
-      x: scrollX.current + seen.width / 2 - centredOffset(shown, seen.width),
+      x: scrollX.get() + seen.width / 2 - centredOffset(shown, seen.width),
       y: page ? page.offset() + seen.height / 2 - top.current : 0,
     };
     const inside = {
@@ -242,44 +358,72 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
     settle(steppedZoom(zoom, fitNow(), direction), inside, { x: 0, y: 0 });
   };
 
-  const track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollX.current = event.nativeEvent.contentOffset.x;
-  };
   const measure = (event: LayoutChangeEvent) => {
-    top.current = event.nativeEvent.layout.y;
-    viewportWidth.current = event.nativeEvent.layout.width;
+    const { y, width: seen } = event.nativeEvent.layout;
+    top.current = y + bandHeight;
+    bandTop.set(y);
+    viewportWidth.current = seen;
+    seenWidth.set(seen);
     lowest.set(fitNow());
+    // The kept view comes back at the first layout, within the bounds of the bracket as it is.
+    const place = keptPlace.current;
+    if (!place) return;
+    keptPlace.current = null;
+    settling.current = { x: place.x, y: place.y };
+    const next = clampZoom(place.zoom, fitNow());
+    if (sameZoom(next, current.current.zoom)) showCommitted();
+    else setZoomed({ wanted: place.zoom, viewport: viewportNow() });
   };
+  // The page's scroll is kept when it comes to rest.
+  useLayoutEffect(() => page?.onScroll(tellChanged), [page, tellChanged]);
+
   return (
-    <ScrollView
-      ref={gestureScrollRef(scroller)}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.scroller}
-      contentContainerStyle={styles.centred}
-      onScroll={track}
-      scrollEventThrottle={16}
-      onLayout={measure}
-      testID={testID}
-    >
-      <GestureDetector gesture={gesture}>
-        <View
-          style={{ width: width * zoom, height: height * zoom }}
-          accessible
-          accessibilityLabel="Bracket"
-          accessibilityValue={{ text: `zoom ${Math.round(zoom * 100)}%` }}
-          accessibilityActions={ZOOM_ACTIONS}
-          onAccessibilityAction={step}
-          testID="zoom-frame"
-        >
-          <Animated.View
-            style={[{ width, height, transformOrigin: 'left top' }, zoomed]}
-            testID="zoom-content"
-          >
-            {children}
+    <View style={styles.scroller} onLayout={measure}>
+      {band ? (
+        <View style={[BAND, { height: bandHeight }]} pointerEvents="none" testID="zoom-band">
+          <Animated.View style={[{ width, height: bandHeight }, BAND_ROW, bandStyle]}>
+            {band}
           </Animated.View>
         </View>
-      </GestureDetector>
-    </ScrollView>
+      ) : null}
+      <AnimatedGestureScrollView
+        ref={gestureScrollRef(scroller)}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroller}
+        contentContainerStyle={styles.centred}
+        onScroll={trackScroll}
+        scrollEventThrottle={16}
+        testID={testID}
+      >
+        <GestureDetector gesture={gesture}>
+          <View
+            style={{ width: width * zoom, height: height * zoom }}
+            accessible
+            accessibilityLabel="Bracket"
+            accessibilityValue={{ text: `zoom ${Math.round(zoom * 100)}%` }}
+            accessibilityActions={ZOOM_ACTIONS}
+            onAccessibilityAction={step}
+            testID="zoom-frame"
+          >
+            <Animated.View
+              style={[{ width, height, transformOrigin: 'left top' }, zoomed]}
+              pointerEvents={isOverview(zoom) ? 'box-only' : 'auto'}
+              testID="zoom-content"
+            >
+              {children}
+            </Animated.View>
+          </View>
+        </GestureDetector>
+      </AnimatedGestureScrollView>
+    </View>
   );
 }
+
+// The band is as wide as the page and drawn over the content passing under it.
+const BAND = {
+  zIndex: 1,
+  overflow: 'hidden',
+  backgroundColor: theme.colors.background,
+} as const;
+const BAND_ROW = { transformOrigin: 'left top' } as const;

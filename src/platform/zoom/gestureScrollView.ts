@@ -1,6 +1,13 @@
 import type { ComponentRef, Ref, RefObject } from 'react';
 import type { ScrollView as NativeScrollView } from 'react-native';
-import type { ScrollView } from 'react-native-gesture-handler';
+import { ScrollView } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
+
+/**
+ * Gesture-handler's scroller whose scroll events Reanimated handles on the
+ * UI thread, so that what follows the scroll position moves there.
+ */
+export const AnimatedGestureScrollView = Animated.createAnimatedComponent(ScrollView);
 
 /**
  * The ref of gesture-handler's ScrollView, which on Android is React

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
 
 /** What a zoomable view needs of the page's vertical scroller it sits in. */
 export interface PageScroll {
@@ -8,6 +9,10 @@ export interface PageScroll {
   offset(): number;
   /** Scrolls the page to `y`, at once. */
   scrollTo(y: number): void;
+  /** Calls `listener` after the page has scrolled; returns the function that stops it. */
+  onScroll(listener: () => void): () => void;
+  /** On Android, the scroll position on the UI thread, for views that follow it there. */
+  offsetOnUiThread?: SharedValue<number>;
 }
 
 export const PageScrollContext = createContext<PageScroll | null>(null);

@@ -1,4 +1,11 @@
-import { clampZoom, doubleTapZoom, pinnedTranslation, type Point } from './zoomMath';
+import {
+  clampZoom,
+  doubleTapZoom,
+  isOverview,
+  OVERVIEW_TAP_ZOOM,
+  pinnedTranslation,
+  type Point,
+} from './zoomMath';
 
 /** What the gestures zoom: the committed zoom and the content that shows it. */
 export interface ZoomTarget {
@@ -12,6 +19,11 @@ export interface ZoomTarget {
    * top left corner at 100%) at the window point `client`.
    */
   settle(zoom: number, anchor: Point, client: Point): void;
+  /**
+   * Shows a live zoom's further `factor` and `shift` (the area's transform)
+   * on what follows the content, over `ms` milliseconds when given.
+   */
+  preview(factor: number, shift: Point, ms?: number): void;
 }
 
 const DOUBLE_TAP_MS = 300;
@@ -20,6 +32,8 @@ const DOUBLE_TAP_SLOP = 30;
 const WHEEL_RATE = 0.002;
 /** A wheel zoom is committed once the wheel has rested this long. */
 const WHEEL_REST_MS = 150;
+/** How long a tap on the overview takes to zoom in. */
+export const OVERVIEW_ZOOM_MS = 250;
 
 interface LiveZoom {
   from: number;
@@ -76,7 +90,8 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
     const now = { x: client.x - zoom.origin.x, y: client.y - zoom.origin.y };
     const factor = zoom.zoom / zoom.from;
     const shift = pinnedTranslation(zoom.start, now, factor);
-    area.style.transform = `translate(${shift.x}px, ${shift.y}px) scale(${factor})`;
+    area.style.transform = transformOf(factor, shift);
+    target.preview(factor, shift);
   };
 
   const finish = () => {
@@ -118,9 +133,45 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
     wheelTimer = setTimeout(finish, WHEEL_REST_MS);
   };
 
+  let zoomingIn = false;
+  let growing: Animation | null = null;
+  /**
+   * A tap on the overview zooms in about the tapped point, and reaches
+   * nothing under it: it is stopped before the content sees it.
+   */
+  const onClickCapture = (event: MouseEvent) => {
+    // A click without a pointer (a keyboard's, a screen reader's) presses what it is on.
+    if (event.detail === 0) return;
+    const zoom = target.zoom();
+    if (!zoomingIn && !isOverview(zoom)) return;
+    event.stopPropagation();
+    event.preventDefault();
+    lastTap = null;
+    if (zoomingIn) return;
+    const content = target.content.getBoundingClientRect();
+    const box = area.getBoundingClientRect();
+    const client = { x: event.clientX, y: event.clientY };
+    const anchor = { x: (client.x - content.left) / zoom, y: (client.y - content.top) / zoom };
+    const local = { x: client.x - box.left, y: client.y - box.top };
+    const factor = OVERVIEW_TAP_ZOOM / zoom;
+    const shift = pinnedTranslation(local, local, factor);
+    zoomingIn = true;
+    area.style.transformOrigin = '0 0';
+    growing = area.animate([{ transform: 'none' }, { transform: transformOf(factor, shift) }], {
+      duration: OVERVIEW_ZOOM_MS,
+      easing: 'ease-out',
+      fill: 'forwards',
+    });
+    target.preview(factor, shift, OVERVIEW_ZOOM_MS);
+    growing.onfinish = () => {
+      zoomingIn = false;
+      target.settle(OVERVIEW_TAP_ZOOM, anchor, client);
+    };
+  };
+
   const onClick = (event: MouseEvent) => {
-    // Most taps are on names: they are told apart without measuring anything.
-    if (event.target instanceof Element && event.target.closest('[role="button"]')) {
+    // Only a pointer's taps make a double tap; they are told apart where they land.
+    if (event.detail === 0) {
       lastTap = null;
       return;
     }
@@ -157,21 +208,29 @@ export function attachZoomGestures(area: HTMLElement, target: ZoomTarget): () =>
   area.addEventListener('touchend', onTouchEnd);
   area.addEventListener('touchcancel', onTouchEnd);
   area.addEventListener('wheel', onWheel, active);
+  area.addEventListener('click', onClickCapture, { capture: true });
   area.addEventListener('click', onClick);
   return () => {
     clearTimeout(wheelTimer);
+    growing?.cancel();
     endPreview(area);
     area.removeEventListener('touchstart', onTouchStart);
     area.removeEventListener('touchmove', onTouchMove);
     area.removeEventListener('touchend', onTouchEnd);
     area.removeEventListener('touchcancel', onTouchEnd);
     area.removeEventListener('wheel', onWheel);
+    area.removeEventListener('click', onClickCapture, { capture: true });
     area.removeEventListener('click', onClick);
   };
 }
 
+const transformOf = (factor: number, shift: Point) =>
+  `translate(${shift.x}px, ${shift.y}px) scale(${factor})`;
+
 /** Takes the live zoom's transform off `area`, once the zoom is committed. */
 export function endPreview(area: HTMLElement): void {
+  // Committed in the frame that lays the content out anew, so bringing the style up to date costs nothing more.
+  for (const animation of area.getAnimations()) animation.cancel();
   area.style.transform = '';
   area.style.willChange = '';
 }

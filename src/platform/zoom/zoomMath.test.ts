@@ -2,7 +2,10 @@ import {
   centredOffset,
   clampZoom,
   doubleTapZoom,
+  bandPlacement,
   fitZoom,
+  isOverview,
+  pinnedDrop,
   pinnedTranslation,
   scrollAfterZoom,
   steppedZoom,
@@ -101,5 +104,42 @@ describe('the zoom arithmetic', () => {
     [900, 412, 0],
   ])('centres a box %d long in %d at %d', (length, viewport, offset) => {
     expect(centredOffset(length, viewport)).toBe(offset);
+  });
+});
+
+describe('the overview', () => {
+  it.each([
+    [0.08, true],
+    [0.3, true],
+    [0.49, true],
+    [0.5, false],
+    [0.67, false],
+    [1, false],
+  ])('at %d is an overview: %s', (zoom, overview) => {
+    expect(isOverview(zoom)).toBe(overview);
+  });
+});
+
+describe('the band pinned above the content', () => {
+  it.each([
+    ['above the band', 100, 400, 5000, 0],
+    ['at the band', 400, 400, 5000, 0],
+    ['5,000 down through the content', 5400, 400, 10000, 5000],
+    ['past the content', 20000, 400, 10000, 10000],
+  ])(
+    'with the page scrolled %s, drops as far as the page has passed it',
+    (_, page, top, travel, drop) => {
+      expect(pinnedDrop(page, top, travel)).toBe(drop);
+    },
+  );
+
+  it.each([
+    // left, scale, height → x, y
+    [0, 1, 48, 0, 0],
+    [-300, 1, 48, -300, 0],
+    [57, 0.5, 48, 57, 12],
+    [-40, 2, 48, -40, -24],
+  ])('content from %d at %d puts a %d-high band at (%d, %d)', (left, scale, height, x, y) => {
+    expect(bandPlacement(left, scale, height)).toEqual({ x, y, scale });
   });
 });

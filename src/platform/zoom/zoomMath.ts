@@ -96,3 +96,44 @@ export function scrollAfterZoom({
 export function centredOffset(length: number, viewport: number): number {
   return Math.max(0, (viewport - length) / 2);
 }
+
+/** Below this zoom the content is an overview: a tap zooms in rather than pressing what it is on. */
+export const OVERVIEW_BELOW = 0.5;
+
+/** Whether content shown at `zoom` is an overview. */
+export function isOverview(zoom: number): boolean {
+  'worklet';
+  return zoom < OVERVIEW_BELOW - 1e-3;
+}
+
+/** The zoom a tap on the overview goes to: 100%. */
+export const OVERVIEW_TAP_ZOOM = 1;
+
+/**
+ * How far a band pinned above the content moves down so that it stays at
+ * the top of the page's visible part while the content passes under it:
+ * the page has scrolled `pageOffset`, the band starts at `bandTop` in the
+ * page, and it may go `travel` down at most (the content's shown height).
+ */
+export function pinnedDrop(pageOffset: number, bandTop: number, travel: number): number {
+  'worklet';
+  return Math.min(Math.max(0, travel), Math.max(0, pageOffset - bandTop));
+}
+
+/** The band's translation and scale for content that starts `left` from the visible area's edge. */
+export interface BandPlacement {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+/**
+ * Places a band laid out at the content's width at 100%, `height` high,
+ * so that each of its points stands over the same point of the content,
+ * shown at `scale` with its left edge `left` from the visible area's: the
+ * band scales about its top left corner, and stays centred in its height.
+ */
+export function bandPlacement(left: number, scale: number, height: number): BandPlacement {
+  'worklet';
+  return { x: left, y: ((1 - scale) * height) / 2, scale };
+}
