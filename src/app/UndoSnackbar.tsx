@@ -99,10 +99,7 @@ const OfferSnackbar = memo(function OfferSnackbar({
   lift,
   onLayout,
 }: OfferSnackbarProps) {
-  const wrapperStyle = useMemo(
-    () => [snackbarMotion.enterStyle, { bottom: lift }],
-    [lift],
-  );
+  const wrapperStyle = useMemo(() => [snackbarMotion.enterStyle, { bottom: lift }], [lift]);
   return (
     <Snackbar
       visible={visible}
