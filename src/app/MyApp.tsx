@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { TournamentHistory } from '../model/TournamentHistory';
 import { TournamentState, type TournamentSnapshot } from '../model/TournamentState';
@@ -7,7 +6,7 @@ import { useFontsSettled } from '../platform/text/fonts';
 import { PageStack } from '../platform/pages/PageStack';
 import { releaseSplash } from '../platform/device/splash';
 import type { Preload } from '../platform/device/preload';
-import { theme } from '../platform/controls/theme';
+import { ColourSchemeProvider } from '../platform/controls/ColourSchemeProvider';
 import { MyHomePage } from './MyHomePage';
 import { keepSaved, savedTournament } from './savedTournament';
 import { HistoryProvider, TournamentProvider } from './tournament';
@@ -56,10 +55,10 @@ function TournamentRoot({ create }: { create: () => TournamentState }) {
   return (
     <TournamentProvider create={session.readState}>
       <HistoryProvider create={session.createHistory}>
-        <PaperProvider theme={theme}>
+        <ColourSchemeProvider>
           <PageStack appTitle="Ladrimo" homeTitle="Quenvar" home={MyHomePage} />
           <UndoSnackbar />
-        </PaperProvider>
+        </ColourSchemeProvider>
       </HistoryProvider>
     </TournamentProvider>
   );

@@ -1,18 +1,30 @@
 import { memo, type KeyboardEvent } from 'react';
 
 import { elevationCss } from '../platform/drawing/elevation';
-import { theme } from '../platform/controls/theme';
+import { palette, theme } from '../platform/controls/theme';
+import { fittedFontSize } from '../platform/text/labelFit';
+import type { LabelFont } from '../platform/text/labelFont';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
 import type { NameButtonProps } from './nameButtonProps';
+
+const PADDING = 6;
+const LABEL_FONT: LabelFont = {
+  family: theme.fonts.medium.fontFamily,
+  weight: theme.fonts.medium.fontWeight ?? '500',
+  size: 14,
+  letterSpacing: 0.5,
+};
+const LABEL_WIDTH = NAME_WIDTH - 2 * PADDING;
 
 /**
  * The name button as one bare element: a bracket shows up to 511 of them,
  * and a div with a class costs far less to create than react-native-web's
- * Pressable and Text.
+ * Pressable and Text. A name too long for the button at the label's size
+ * is drawn smaller, at the size that fits it.
  */
 export function nameButtonElement({
   label,
-  colour,
+  fill,
   accessibilityLabel,
   onPress,
   marginTop,
@@ -32,7 +44,12 @@ export function nameButtonElement({
       onClick={onPress}
       onKeyDown={pressByKey}
       data-testid={testID}
-      style={{ backgroundColor: colour, marginTop }}
+      style={{
+        backgroundColor: fill.background,
+        color: fill.text === palette.white ? undefined : fill.text,
+        fontSize: fittedFontSize(label, LABEL_FONT, LABEL_WIDTH),
+        marginTop,
+      }}
     >
       {label}
     </div>
@@ -45,15 +62,18 @@ export const NameButton = memo(function NameButton(props: NameButtonProps) {
 
 const CLASS = 'ladrimo-name-button';
 
-// One stylesheet for every name button: the label on one line, cut with an
-// ellipsis, and the press and keyboard-focus feedback.
+// One stylesheet for every name button: the label on one line (cut with an
+// ellipsis only where even the smallest size is too wide), and the press and
+// keyboard-focus feedback. The letter spacing is in ems, so that it shrinks
+// with a fitted label as the measure expects.
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = `.${CLASS}{
   box-sizing:border-box;width:${NAME_WIDTH}px;height:${NAME_HEIGHT}px;flex-shrink:0;
-  padding:0 6px;border-radius:${theme.roundness}px;box-shadow:${elevationCss(16)};
+  padding:0 ${PADDING}px;border-radius:${theme.roundness}px;box-shadow:${elevationCss(16)};
   font-family:${theme.fonts.medium.fontFamily};font-weight:${theme.fonts.medium.fontWeight};
-  font-size:14px;line-height:${NAME_HEIGHT}px;letter-spacing:0.5px;color:#FFFFFF;
+  font-size:${LABEL_FONT.size}px;line-height:${NAME_HEIGHT}px;
+  letter-spacing:${LABEL_FONT.letterSpacing / LABEL_FONT.size}em;color:${palette.white};
   text-align:center;white-space:pre;overflow:hidden;text-overflow:ellipsis;
   cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
 .${CLASS}:active{filter:brightness(0.88)}

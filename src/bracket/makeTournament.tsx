@@ -19,6 +19,7 @@ import {
   MATCH_HEIGHT,
   matchTop,
   NAME_WIDTH,
+  SHADOW_ROOM,
 } from './geometry';
 import { _name2, type CellPlace } from './MatchCell';
 import { Mypaint } from './Mypaint';
@@ -129,7 +130,13 @@ const BracketScroller = memo(function BracketScroller({
   const height = bracketHeight(slotNum);
   const isEmptyAt = useCallback((x: number, y: number) => !isOnButton(slotNum, x, y), [slotNum]);
   return (
-    <ZoomScroller width={width} height={height} isEmptyAt={isEmptyAt} testID="bracket-scroller">
+    <ZoomScroller
+      width={width}
+      height={height}
+      isEmptyAt={isEmptyAt}
+      room={SHADOW_ROOM}
+      testID="bracket-scroller"
+    >
       <Box style={{ position: 'relative', width, height }} testID="bracket">
         <BracketItems state={state} />
       </Box>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { countGraphemes, limitText, typedText, type LimitedText } from './limitText';
 import type { TextHolder } from './TextHolder';
-import { palette } from '../controls/theme';
+import { useColourScheme } from '../controls/ColourSchemeProvider';
 
 interface TextFieldProps {
   holder: TextHolder;
@@ -23,6 +23,7 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
   // The latest text, read by every change even before the field renders again.
   const latest = useRef<LimitedText>(value);
   const [focused, setFocused] = useState(false);
+  const underline = useColourScheme().theme.colors.primary;
   const text = value.text;
   const change = (input: string) => {
     const kept = limitText(latest.current, input, maxLength);
@@ -46,7 +47,11 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
         placeholderTextColor={HINT_COLOUR}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, { color: textColour }, focused ? styles.focused : styles.idle]}
+        style={[
+          styles.input,
+          { color: textColour },
+          focused ? [styles.focused, { borderBottomColor: underline }] : styles.idle,
+        ]}
         testID={testID}
       />
       <Text style={styles.counter}>{`${countGraphemes(text)}/${maxLength}`}</Text>
@@ -58,8 +63,9 @@ const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', paddingTop: 8 },
-  input: { fontSize: 16, paddingVertical: 8, paddingHorizontal: 0 },
+  // The underline is the one focus mark: no browser outline is drawn over it.
+  input: { fontSize: 16, paddingVertical: 8, paddingHorizontal: 0, outlineWidth: 0 },
   idle: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)', marginBottom: 1 },
-  focused: { borderBottomWidth: 2, borderBottomColor: palette.blue500 },
+  focused: { borderBottomWidth: 2 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: HINT_COLOUR, paddingTop: 4 },
 });

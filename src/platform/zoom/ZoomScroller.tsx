@@ -34,7 +34,7 @@ import {
   type Size,
 } from './zoomMath';
 import type { ZoomScrollerProps } from './zoomScrollerProps';
-import { zoomScrollerStyles as styles } from './zoomScrollerStyles';
+import { roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
 
 const DOUBLE_TAP_SLOP = 30;
 
@@ -56,7 +56,15 @@ const ZOOM_ACTIONS = [
  * a transform on the UI thread and never renders the content; only the
  * frame around it takes the zoomed size, once the pinch ends.
  */
-export function ZoomScroller({ width, height, isEmptyAt, testID, children }: ZoomScrollerProps) {
+export function ZoomScroller({
+  width,
+  height,
+  isEmptyAt,
+  room,
+  testID,
+  children,
+}: ZoomScrollerProps) {
+  const around = useMemo(() => roomStyles(room), [room]);
   const page = usePageScroll();
   const [{ wanted, viewport }, setZoomed] = useState<Zoomed>({ wanted: 1, viewport: null });
   const zoom = viewport ? clampZoom(wanted, fitZoom({ width, height }, viewport)) : wanted;
@@ -255,8 +263,8 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
       ref={gestureScrollRef(scroller)}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.scroller}
-      contentContainerStyle={styles.centred}
+      style={[styles.scroller, around.outer]}
+      contentContainerStyle={[styles.centred, around.inner]}
       onScroll={track}
       scrollEventThrottle={16}
       onLayout={measure}

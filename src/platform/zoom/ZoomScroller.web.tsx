@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ScrollView } from 'react-native';
 
 import { usePageScroll } from './pageScroll';
@@ -6,7 +6,7 @@ import { scrollingElement } from './webScrolling';
 import { attachZoomGestures, endPreview } from './webZoomGestures';
 import { clampZoom, fitZoom, sameZoom, type Point, type Size } from './zoomMath';
 import type { ZoomScrollerProps } from './zoomScrollerProps';
-import { zoomScrollerStyles as styles } from './zoomScrollerStyles';
+import { roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
 
 /** The zoom asked for, and the visible area it was asked in, which bounds it. */
 interface Zoomed {
@@ -39,7 +39,15 @@ const CONTENT: CSSProperties = { flexShrink: 0 };
  * content is drawn sharp, and nothing re-renders it. The visible area is
  * measured when a gesture needs it, never on a render.
  */
-export function ZoomScroller({ width, height, isEmptyAt, testID, children }: ZoomScrollerProps) {
+export function ZoomScroller({
+  width,
+  height,
+  isEmptyAt,
+  room,
+  testID,
+  children,
+}: ZoomScrollerProps) {
+  const around = useMemo(() => roomStyles(room), [room]);
   const page = usePageScroll();
   const scroller = useRef<ScrollView>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -100,13 +108,13 @@ export function ZoomScroller({ width, height, isEmptyAt, testID, children }: Zoo
   }, []);
 
   return (
-    <div style={CLIP}>
+    <div style={{ ...CLIP, ...around.outer }}>
       <ScrollView
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.scroller}
-        contentContainerStyle={styles.centred}
+        contentContainerStyle={[styles.centred, around.inner]}
         testID={testID}
       >
         <div ref={content} style={sameZoom(zoom, 1) ? CONTENT : { ...CONTENT, zoom }}>
