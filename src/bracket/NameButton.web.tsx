@@ -8,6 +8,8 @@ import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
 import type { NameButtonProps } from './nameButtonProps';
 
 const PADDING = 6;
+/** The padding of a label drawn smaller: it takes what room the button has. */
+const TIGHT_PADDING = 2;
 const LABEL_FONT: LabelFont = {
   family: theme.fonts.medium.fontFamily,
   weight: theme.fonts.medium.fontWeight ?? '500',
@@ -15,6 +17,7 @@ const LABEL_FONT: LabelFont = {
   letterSpacing: 0.5,
 };
 const LABEL_WIDTH = NAME_WIDTH - 2 * PADDING;
+const TIGHT_LABEL_WIDTH = NAME_WIDTH - 2 * TIGHT_PADDING;
 
 /**
  * The name button as one bare element: a bracket shows up to 511 of them,
@@ -30,6 +33,7 @@ export function nameButtonElement({
   marginTop,
   testID,
 }: NameButtonProps) {
+  const fontSize = fittedFontSize(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
   const pressByKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -47,7 +51,9 @@ export function nameButtonElement({
       style={{
         backgroundColor: fill.background,
         color: fill.text === palette.white ? undefined : fill.text,
-        fontSize: fittedFontSize(label, LABEL_FONT, LABEL_WIDTH),
+        fontSize,
+        paddingLeft: fontSize === undefined ? undefined : TIGHT_PADDING,
+        paddingRight: fontSize === undefined ? undefined : TIGHT_PADDING,
         marginTop,
       }}
     >

@@ -9,6 +9,7 @@ export function fittedFontSize(
   _label: string,
   _font: LabelFont,
   _width: number,
+  _tightWidth?: number,
 ): number | undefined {
   return undefined;
 }

@@ -12,13 +12,19 @@ function widthAt(canvas: CanvasRenderingContext2D, label: string, font: LabelFon
 
 /**
  * The font size at which `label` fits a one-line label box `width` wide, or
- * undefined when it fits at its own size. Measured on a canvas, never by
- * laying a label out, and kept per label and font: a bracket asks for
- * hundreds of names at every build. It goes no smaller than
- * `SMALLEST_LABEL_SIZE`, where a label too long still is cut.
+ * undefined when it fits at its own size; a label that does not is fitted
+ * into `tightWidth`, the room left when its box keeps less padding.
+ * Measured on a canvas, never by laying a label out, and kept per label and
+ * font: a bracket asks for hundreds of names at every build. It goes no
+ * smaller than `SMALLEST_LABEL_SIZE`, where a label too long still is cut.
  */
-export function fittedFontSize(label: string, font: LabelFont, width: number): number | undefined {
-  const key = `${font.weight} ${font.size} ${font.family} ${font.letterSpacing} ${width}\n${label}`;
+export function fittedFontSize(
+  label: string,
+  font: LabelFont,
+  width: number,
+  tightWidth = width,
+): number | undefined {
+  const key = `${font.weight} ${font.size} ${font.family} ${font.letterSpacing} ${width} ${tightWidth}\n${label}`;
   if (fitted.has(key)) return fitted.get(key);
   context ??=
     typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
@@ -28,8 +34,8 @@ export function fittedFontSize(label: string, font: LabelFont, width: number): n
     if (full > width) {
       // Glyphs and spacing both scale with the size: a first guess in
       // proportion, then down in small steps until the measure agrees.
-      size = Math.max(SMALLEST_LABEL_SIZE, Math.floor(((font.size * width) / full) * 10) / 10);
-      while (size > SMALLEST_LABEL_SIZE && widthAt(context, label, font, size) > width) {
+      size = Math.max(SMALLEST_LABEL_SIZE, Math.floor(((font.size * tightWidth) / full) * 10) / 10);
+      while (size > SMALLEST_LABEL_SIZE && widthAt(context, label, font, size) > tightWidth) {
         size = Math.max(SMALLEST_LABEL_SIZE, Math.round((size - 0.2) * 10) / 10);
       }
     }
