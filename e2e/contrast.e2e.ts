@@ -30,7 +30,7 @@ interface Finding {
 async function contrastFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: import('axe-core').AxeStatic }).axe;
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'rule', values: ['color-contrast'] },
     });
