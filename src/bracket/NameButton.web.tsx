@@ -1,7 +1,7 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent } from 'react';
 
 import { elevationCss } from '../platform/drawing/elevation';
-import { palette, theme } from '../platform/controls/theme';
+import { palette, theme, type Fill } from '../platform/controls/theme';
 import { fittedFontSize } from '../platform/text/labelFit';
 import type { LabelFont } from '../platform/text/labelFont';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
@@ -44,22 +44,51 @@ export function nameButtonElement({
       role="button"
       tabIndex={0}
       aria-label={accessibilityLabel}
-      className={CLASS}
+      className={classOf(fill)}
       onClick={onPress}
       onKeyDown={pressByKey}
       data-testid={testID}
-      style={{
-        backgroundColor: fill.background,
-        color: fill.text === palette.white ? undefined : fill.text,
-        fontSize,
-        paddingLeft: fontSize === undefined ? undefined : TIGHT_PADDING,
-        paddingRight: fontSize === undefined ? undefined : TIGHT_PADDING,
-        marginTop,
-      }}
+      style={styleOf(marginTop, fontSize)}
     >
       {label}
     </div>
   );
+}
+
+// A rebuild of the bracket hands every button its colours and place again:
+// as a class name and a style object kept from the last time, rather than a
+// new style that React compares property by property.
+const fillClasses = new Map<Fill, string>();
+let fillSheet: CSSStyleSheet | null = null;
+
+/** The button's class names, its colours a rule of their own made at the first use. */
+function classOf(fill: Fill): string {
+  let names = fillClasses.get(fill);
+  if (names === undefined) {
+    const fillClass = `${CLASS}-fill${fillClasses.size}`;
+    fillSheet?.insertRule(
+      `.${fillClass}{background-color:${fill.background};color:${fill.text}}`,
+      fillSheet.cssRules.length,
+    );
+    names = `${CLASS} ${fillClass}`;
+    fillClasses.set(fill, names);
+  }
+  return names;
+}
+
+const styles = new Map<string, CSSProperties | undefined>();
+
+/** The style of a button `marginTop` below the one above it, its label at `fontSize` where shrunk. */
+function styleOf(marginTop: number | undefined, fontSize: number | undefined) {
+  const key = `${marginTop} ${fontSize}`;
+  if (!styles.has(key)) {
+    const shrunk = fontSize === undefined ? {} : { fontSize, padding: `0 ${TIGHT_PADDING}px` };
+    styles.set(
+      key,
+      marginTop === undefined && fontSize === undefined ? undefined : { marginTop, ...shrunk },
+    );
+  }
+  return styles.get(key);
 }
 
 export const NameButton = memo(function NameButton(props: NameButtonProps) {
@@ -85,4 +114,7 @@ if (typeof document !== 'undefined') {
 .${CLASS}:active{filter:brightness(0.88)}
 .${CLASS}:focus-visible{outline:2px solid #000000;outline-offset:2px}`;
   document.head.appendChild(sheet);
+  const fills = document.createElement('style');
+  document.head.appendChild(fills);
+  fillSheet = fills.sheet;
 }
