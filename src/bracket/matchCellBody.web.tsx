@@ -1,7 +1,5 @@
 import { MATCH_HEIGHT, NAME_GAP, NAME_WIDTH } from './geometry';
 
-/** How far the shadow of a name button (elevation 16) reaches beyond it. */
-const SHADOW_DEPTH = 48;
 import type { MatchCellBodyProps } from './matchCellBodyProps';
 import { nameButtonElement } from './NameButton';
 
@@ -22,16 +20,11 @@ export function matchCellBody({ left, top, testID, upper, lower }: MatchCellBody
 }
 
 // Laid out on its own at its fixed size: what changes inside a cell moves
-// nothing outside it, so a result relays out one cell, not the page. A cell
-// far from the screen is not laid out or drawn at all until it comes near
-// (content-visibility: auto): a 256-player bracket shows a tenth of its
-// cells at a time. That clips a cell's drawing to its box, give or take the
-// clip margin, which is as deep as its buttons' shadows.
+// nothing outside it, so a result relays out one cell, not the page.
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = `.${CELL_CLASS}{position:absolute;display:flex;flex-direction:column;
   align-items:stretch;box-sizing:border-box;width:${NAME_WIDTH}px;height:${MATCH_HEIGHT}px;
-  contain:layout size style;content-visibility:auto;
-  contain-intrinsic-size:${NAME_WIDTH}px ${MATCH_HEIGHT}px;overflow-clip-margin:${SHADOW_DEPTH}px}`;
+  contain:layout size style}`;
   document.head.appendChild(sheet);
 }
