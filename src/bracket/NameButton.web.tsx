@@ -100,7 +100,9 @@ const CLASS = 'ladrimo-name-button';
 // One stylesheet for every name button: the label on one line (cut with an
 // ellipsis only where even the smallest size is too wide), and the press and
 // keyboard-focus feedback. The letter spacing is in ems, so that it shrinks
-// with a fitted label as the measure expects.
+// with a fitted label as the measure expects. Each button is contained at its
+// fixed size (its shadow and focus ring are its own, drawn outside it): a new
+// name lays out that button's text alone.
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = `.${CLASS}{
@@ -109,7 +111,7 @@ if (typeof document !== 'undefined') {
   font-family:${theme.fonts.medium.fontFamily};font-weight:${theme.fonts.medium.fontWeight};
   font-size:${LABEL_FONT.size}px;line-height:${NAME_HEIGHT}px;
   letter-spacing:${LABEL_FONT.letterSpacing / LABEL_FONT.size}em;color:${palette.white};
-  text-align:center;white-space:pre;overflow:hidden;text-overflow:ellipsis;
+  text-align:center;white-space:pre;overflow:hidden;text-overflow:ellipsis;contain:strict;
   cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
 .${CLASS}:active{filter:brightness(0.88)}
 .${CLASS}:focus-visible{outline:2px solid #000000;outline-offset:2px}`;
