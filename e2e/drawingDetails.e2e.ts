@@ -52,11 +52,11 @@ describe('the drawing in detail', () => {
       const style = getComputedStyle(el);
       return {
         focused: document.activeElement === el,
-        outline: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0,
+        outline: style.outlineStyle,
         underline: `${style.borderBottomWidth} ${style.borderBottomColor}`,
       };
     });
-    expect(look).toEqual({ focused: true, outline: true, underline: '2px rgb(33, 150, 243)' });
+    expect(look).toEqual({ focused: true, outline: 'none', underline: '2px rgb(33, 150, 243)' });
     await page.close();
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { countGraphemes, limitText, typedText, type LimitedText } from './limitText';
 import type { TextHolder } from './TextHolder';
@@ -61,10 +61,15 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
 
 const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
 
+// The underline is the one focus mark: the browser draws no outline over it.
+// (A browser's focus ring ignores the outline's width; only its style turns
+// it off. React Native's style type lists no 'none', and Android draws no
+// outline around a field anyway.)
+const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', paddingTop: 8 },
-  // The underline is the one focus mark: no browser outline is drawn over it.
-  input: { fontSize: 16, paddingVertical: 8, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { fontSize: 16, paddingVertical: 8, paddingHorizontal: 0, ...NO_OUTLINE },
   idle: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)', marginBottom: 1 },
   focused: { borderBottomWidth: 2 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: HINT_COLOUR, paddingTop: 4 },
