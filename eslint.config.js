@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'bench/dist/*',
+      'bench/builds/*',
       'android/*',
       'ios/*',
       '.expo/*',

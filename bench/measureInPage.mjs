@@ -49,7 +49,8 @@ export function measureInPage() {
     const rounds = new Map();
     for (const cell of document.querySelectorAll('[data-testid^="match-"]')) {
       const buttons = cell.querySelectorAll('[role="button"]');
-      if (buttons[0].innerText === '' || buttons[1].innerText === '') continue;
+      // textContent, not innerText: reading the page must not lay it out.
+      if (buttons[0].textContent === '' || buttons[1].textContent === '') continue;
       const round = Number(cell.getAttribute('data-testid').split('-')[1]);
       if (!rounds.has(round)) rounds.set(round, []);
       rounds.get(round).push(buttons);

@@ -2,6 +2,11 @@
 // taps on names and on plus, pinches, a scroll down the page, heap growth and DOM size, for 8, 64
 // and 256 players. Prints a table and writes bench/results/bench.json. It measures;
 // it asserts nothing.
+//
+// BENCH_BUILDS=a,b compares builds made before with `node bench/exportBuild.mjs
+// <name>` (folders under bench/builds/): their loads take turns, a load of
+// each build in every round, so that a change in the machine's load falls on
+// both alike. Each build gets its own table.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +14,8 @@ import { chromium } from 'playwright-core';
 
 import CHROMIUM_ARGS from '../scripts/chromiumArgs.cjs';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { exportWebBuild, serveStatic } from '../scripts/webBuild.mjs';
+import { serveStatic } from '../scripts/webBuild.mjs';
+import { exportBenchBuild } from './exportBuild.mjs';
 import { measureInPage } from './measureInPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,9 +32,14 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const outDir = join(root, 'bench', 'dist');
-await exportWebBuild(outDir, { ...process.env, LADRIMO_BENCH: '1' });
-const server = await serveStatic(outDir);
+const BUILDS = process.env.BENCH_BUILDS
+  ? process.env.BENCH_BUILDS.split(',').map((name) => ({
+      name,
+      dir: join(root, 'bench', 'builds', name),
+    }))
+  : [{ name: 'this build', dir: join(root, 'bench', 'dist') }];
+if (!process.env.BENCH_BUILDS) await exportBenchBuild(BUILDS[0].dir);
+const servers = await Promise.all(BUILDS.map(({ dir }) => serveStatic(dir)));
 const browser = await chromium.launch({
   executablePath,
   headless: true,
@@ -45,15 +56,15 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
-/** One fresh page load measured at `players`, with the CPU slowed `cpuRate` times. */
-async function measureLoad(players, seed, cpuRate) {
+/** One fresh page load of the build at `url`, measured at `players`, with the CPU slowed `cpuRate` times. */
+async function measureLoad(url, players, seed, cpuRate) {
   // Touch input on, for the pinches.
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(server.url);
+  await page.goto(url);
   await page.waitForFunction(() => typeof window.mountLadrimo === 'function');
   await page.evaluate(measureInPage);
 
@@ -130,23 +141,28 @@ async function measureLoad(players, seed, cpuRate) {
 }
 
 const chromiumVersion = browser.version();
-const results = {};
+// results[build][rate][players]: the median of each figure over the loads.
+const results = Object.fromEntries(BUILDS.map(({ name }) => [name, {}]));
 try {
   for (const rate of CPU_RATES) {
-    results[rate] = {};
     for (const players of PLAYER_COUNTS) {
-      const loads = [];
+      const loads = BUILDS.map(() => []);
       for (let i = 0; i < LOADS; i++) {
-        loads.push(await measureLoad(players, 1000 * players + i, rate));
+        for (let b = 0; b < BUILDS.length; b++) {
+          loads[b].push(await measureLoad(servers[b].url, players, 1000 * players + i, rate));
+        }
       }
-      results[rate][players] = Object.fromEntries(
-        Object.keys(loads[0]).map((key) => [key, median(loads.map((load) => load[key]))]),
-      );
+      BUILDS.forEach(({ name }, b) => {
+        results[name][rate] ??= {};
+        results[name][rate][players] = Object.fromEntries(
+          Object.keys(loads[b][0]).map((key) => [key, median(loads[b].map((load) => load[key]))]),
+        );
+      });
     }
   }
 } finally {
   await browser.close();
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }
 
 const rows = [
@@ -166,23 +182,26 @@ const rows = [
   ['DOM nodes', 'domNodes'],
 ];
 const format = (v) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
-for (const rate of CPU_RATES) {
-  const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate}×`;
-  const header = `| ${speed}, median of ${LOADS} loads | ${PLAYER_COUNTS.map((n) => `${n} players`).join(' | ')} |`;
-  console.log(`\n${header}\n|---|${PLAYER_COUNTS.map(() => '---:').join('|')}|`);
-  for (const [label, key] of rows) {
-    console.log(
-      `| ${label} | ${PLAYER_COUNTS.map((n) => format(results[rate][n][key])).join(' | ')} |`,
-    );
+for (const { name } of BUILDS) {
+  if (BUILDS.length > 1) console.log(`\n## ${name}`);
+  for (const rate of CPU_RATES) {
+    const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate}×`;
+    const header = `| ${speed}, median of ${LOADS} loads | ${PLAYER_COUNTS.map((n) => `${n} players`).join(' | ')} |`;
+    console.log(`\n${header}\n|---|${PLAYER_COUNTS.map(() => '---:').join('|')}|`);
+    for (const [label, key] of rows) {
+      console.log(
+        `| ${label} | ${PLAYER_COUNTS.map((n) => format(results[name][rate][n][key])).join(' | ')} |`,
+      );
+    }
   }
+  const spread = results[name][CPU_RATES[0]];
+  console.log(
+    `\n${TAPS} taps per load, spread over the rounds: ${PLAYER_COUNTS.map(
+      (n) =>
+        `${n} players: ${spread[n].laterRoundTaps} in later rounds, ${spread[n].reversals} reversals`,
+    ).join('; ')}.`,
+  );
 }
-const spread = results[CPU_RATES[0]];
-console.log(
-  `\n${TAPS} taps per load, spread over the rounds: ${PLAYER_COUNTS.map(
-    (n) =>
-      `${n} players: ${spread[n].laterRoundTaps} in later rounds, ${spread[n].reversals} reversals`,
-  ).join('; ')}.`,
-);
 
 const resultsDir = join(root, 'bench', 'results');
 mkdirSync(resultsDir, { recursive: true });
@@ -198,7 +217,8 @@ writeFileSync(
       loads: LOADS,
       taps: TAPS,
       heapTaps: HEAP_TAPS,
-      results,
+      builds: BUILDS.map(({ name }) => name),
+      results: BUILDS.length > 1 ? results : results[BUILDS[0].name],
     },
     null,
     2,

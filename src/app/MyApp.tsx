@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { TournamentHistory } from '../model/TournamentHistory';
 import { TournamentState, type TournamentSnapshot } from '../model/TournamentState';
@@ -7,7 +6,7 @@ import { useFontsSettled } from '../platform/text/fonts';
 import { PageStack } from '../platform/pages/PageStack';
 import { releaseSplash } from '../platform/device/splash';
 import type { Preload } from '../platform/device/preload';
-import { theme } from '../platform/controls/theme';
+import { ColourSchemeProvider } from '../platform/controls/ColourSchemeProvider';
 import { KeptViewContext, type ZoomView } from '../platform/zoom/keptView';
 import { HomeTitleBarActions } from './HomeTitleBarActions';
 import { MyHomePage } from './MyHomePage';
@@ -80,7 +79,7 @@ function TournamentRoot({
   return (
     <TournamentProvider create={session.readState}>
       <HistoryProvider create={session.readHistory}>
-        <PaperProvider theme={theme}>
+        <ColourSchemeProvider>
           <KeptViewContext.Provider value={keptView}>
             <PageStack
               appTitle="Ladrimo"
@@ -91,7 +90,7 @@ function TournamentRoot({
           </KeptViewContext.Provider>
           <UndoSnackbar />
           <StorageFullNotice shown={saveFailed} />
-        </PaperProvider>
+        </ColourSchemeProvider>
       </HistoryProvider>
     </TournamentProvider>
   );

@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { UndoOffer } from '../model/TournamentHistory';
+import { useClearOfBanners } from '../platform/ads/useClearOfBanners';
 import { snackbarMotion } from '../platform/controls/snackbarMotion';
+import { usePaintedFirst } from '../platform/controls/usePaintedFirst';
 import { useHistory } from './tournament';
 
 /** How long an offer to undo stays up, unless another operation replaces it. */
@@ -16,14 +18,19 @@ function message({ kind, cleared }: UndoOffer): string {
   return `Restored. Before that, ${results} ${cleared === 1 ? 'was' : 'were'} cleared`;
 }
 
+/** The space Paper's snackbar keeps around itself. */
+const SNACKBAR_MARGIN = 8;
+
 /**
  * The offer to undo an operation that cleared results, at the bottom of the
  * screen, for a few seconds; while there is more to undo, it is offered
- * again after each undo. Screen readers announce it.
+ * again after each undo. Screen readers announce it. It comes in the frame
+ * after the one that shows the operation's result, and it stands above a
+ * banner ad that the bottom of the screen shows, never over it.
  */
 export function UndoSnackbar() {
   const history = useHistory();
-  const offer = history.offer;
+  const offer = usePaintedFirst(history.offer);
   // A new offer while one is up takes over its snackbar; one after the
   // snackbar has gone comes in a new one, clear of the last one's fading out.
   const [previous, setPrevious] = useState(offer);
@@ -52,6 +59,7 @@ export function UndoSnackbar() {
   });
   const dismiss = useCallback(() => history.dismiss(latest.current), [history]);
   const canUndo = offer !== null && history.canUndo;
+  const { screen, lift, onBarLayout } = useClearOfBanners(offer !== null, SNACKBAR_MARGIN);
   const action = useMemo(
     () => (canUndo ? { label: 'Undo', onPress: () => history.undo() } : undefined),
     [canUndo, history],
@@ -59,13 +67,15 @@ export function UndoSnackbar() {
 
   if (shown === null) return null;
   return (
-    <View style={styles.screen} pointerEvents="box-none" testID="undo-snackbar">
+    <View style={styles.screen} pointerEvents="box-none" testID="undo-snackbar" ref={screen}>
       <OfferSnackbar
         key={appearance}
         visible={offer !== null}
         text={message(shown)}
         action={action}
         onDismiss={dismiss}
+        lift={lift}
+        onLayout={onBarLayout}
       />
     </View>
   );
@@ -76,6 +86,9 @@ interface OfferSnackbarProps {
   text: string;
   action: { label: string; onPress: () => void } | undefined;
   onDismiss: () => void;
+  /** How far above the bottom of the screen it stands. */
+  lift: number;
+  onLayout: (event: LayoutChangeEvent) => void;
 }
 
 const OfferSnackbar = memo(function OfferSnackbar({
@@ -83,7 +96,10 @@ const OfferSnackbar = memo(function OfferSnackbar({
   text,
   action,
   onDismiss,
+  lift,
+  onLayout,
 }: OfferSnackbarProps) {
+  const wrapperStyle = useMemo(() => [snackbarMotion.enterStyle, { bottom: lift }], [lift]);
   return (
     <Snackbar
       visible={visible}
@@ -91,7 +107,8 @@ const OfferSnackbar = memo(function OfferSnackbar({
       onDismiss={onDismiss}
       action={action}
       theme={snackbarMotion.theme}
-      wrapperStyle={snackbarMotion.enterStyle}
+      wrapperStyle={wrapperStyle}
+      onLayout={onLayout}
     >
       {text}
     </Snackbar>

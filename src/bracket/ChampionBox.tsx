@@ -1,4 +1,5 @@
 import { Box } from '../platform/drawing/Box';
+import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
 import { palette } from '../platform/controls/theme';
 import { NameButton } from './NameButton';
 
@@ -6,11 +7,12 @@ const doNothing = () => {};
 
 /** The champion's name on deep orange once the final is decided; empty on blue grey before. */
 export function ChampionBox({ name, left, top }: { name: string; left: number; top: number }) {
+  const scheme = useColourScheme();
   return (
     <Box style={{ position: 'absolute', left, top }}>
       <NameButton
         label={name}
-        colour={name === '' ? palette.blueGrey500 : palette.deepOrangeAccent200}
+        fill={scheme.fill(name === '' ? palette.blueGrey500 : palette.deepOrangeAccent200)}
         accessibilityLabel={name === '' ? 'Champion' : `Champion ${name}`}
         onPress={doNothing}
         testID="champion"

@@ -44,6 +44,19 @@ describe('a match cell', () => {
     expect(lower).toHaveStyle({ backgroundColor: lowerColour });
   });
 
+  it.each(['WWWWWWWWWW', 'Maximilian', '😀😃😄😁😆😅😂🤣😊😇'])(
+    'lets the text view shrink %s to fit its 90×30 button, on one line',
+    (name) => {
+      const { upper } = renderMatch(tournament([name, 'Bob', 'Cy', 'Dee'], [0, 0, 0, 0]), 0, 0);
+      const text = within(upper).getByText(name);
+      expect(text.props).toMatchObject({ adjustsFontSizeToFit: true, numberOfLines: 1 });
+      // The label's own size where it fits; no smaller than 8 where it does not.
+      expect(text).toHaveStyle({ fontSize: 14 });
+      expect(text.props.minimumFontScale * 14).toBeCloseTo(8);
+      expect(upper).toHaveStyle({ width: 90, height: 30 });
+    },
+  );
+
   it('labels its buttons with the names as typed, or "Empty"', () => {
     const { upper, lower } = renderMatch(
       tournament(['ann b.', '', 'Cy', 'Dee'], [1, 0, 0, 0]),

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
+import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
 import { matchColours } from './matchColours';
 import { matchCellBody } from './matchCellBody';
 import type { RoundEntry } from './roundNames';
@@ -77,6 +78,7 @@ const MatchCell = memo(function MatchCell({
   state,
   testID,
 }: MatchCellProps) {
+  const scheme = useColourScheme();
   const record = (winner: number, loser: number) => {
     if (lowerName === '' || upperName === '') return;
     state.setWinFlagAt(winner, loser, roundIndex);
@@ -87,13 +89,13 @@ const MatchCell = memo(function MatchCell({
     testID,
     upper: {
       label: upperName,
-      colour: upperColour,
+      fill: scheme.fill(upperColour),
       accessibilityLabel: upperName === '' ? 'Empty' : upperName,
       onPress: () => record(upperSlot, lowerSlot),
     },
     lower: {
       label: lowerName,
-      colour: lowerColour,
+      fill: scheme.fill(lowerColour),
       accessibilityLabel: lowerName === '' ? 'Empty' : lowerName,
       onPress: () => record(lowerSlot, upperSlot),
     },

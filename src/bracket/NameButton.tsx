@@ -4,14 +4,19 @@ import { RaisedButton } from '../platform/controls/RaisedButton';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
 import type { NameButtonProps } from './nameButtonProps';
 
-/** A raised 90×30 button, elevation 16, whose one-line label never grows it. */
-export function NameButton({ marginTop, ...props }: NameButtonProps) {
+/**
+ * A raised 90×30 button, elevation 16, whose one-line label never grows it:
+ * a name too long for it at the label's size is drawn smaller, to fit.
+ */
+export function NameButton({ marginTop, fill, ...props }: NameButtonProps) {
   return (
     <RaisedButton
       {...props}
+      colour={fill.background}
       elevation={16}
+      shrinkToFit
       style={[styles.box, marginTop !== undefined && { marginTop }]}
-      labelStyle={styles.label}
+      labelStyle={[styles.label, { color: fill.text }]}
     />
   );
 }

@@ -1,23 +1,39 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent } from 'react';
 
 import { elevationCss } from '../platform/drawing/elevation';
-import { theme } from '../platform/controls/theme';
+import { palette, theme, type Fill } from '../platform/controls/theme';
+import { fittedFontSize } from '../platform/text/labelFit';
+import type { LabelFont } from '../platform/text/labelFont';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
 import type { NameButtonProps } from './nameButtonProps';
+
+const PADDING = 6;
+/** The padding of a label drawn smaller: it takes what room the button has. */
+const TIGHT_PADDING = 2;
+const LABEL_FONT: LabelFont = {
+  family: theme.fonts.medium.fontFamily,
+  weight: theme.fonts.medium.fontWeight ?? '500',
+  size: 14,
+  letterSpacing: 0.5,
+};
+const LABEL_WIDTH = NAME_WIDTH - 2 * PADDING;
+const TIGHT_LABEL_WIDTH = NAME_WIDTH - 2 * TIGHT_PADDING;
 
 /**
  * The name button as one bare element: a bracket shows up to 511 of them,
  * and a div with a class costs far less to create than react-native-web's
- * Pressable and Text.
+ * Pressable and Text. A name too long for the button at the label's size
+ * is drawn smaller, at the size that fits it.
  */
 export function nameButtonElement({
   label,
-  colour,
+  fill,
   accessibilityLabel,
   onPress,
   marginTop,
   testID,
 }: NameButtonProps) {
+  const fontSize = fittedFontSize(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
   const pressByKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -28,15 +44,51 @@ export function nameButtonElement({
       role="button"
       tabIndex={0}
       aria-label={accessibilityLabel}
-      className={CLASS}
+      className={classOf(fill)}
       onClick={onPress}
       onKeyDown={pressByKey}
       data-testid={testID}
-      style={{ backgroundColor: colour, marginTop }}
+      style={styleOf(marginTop, fontSize)}
     >
       {label}
     </div>
   );
+}
+
+// A rebuild of the bracket hands every button its colours and place again:
+// as a class name and a style object kept from the last time, rather than a
+// new style that React compares property by property.
+const fillClasses = new Map<Fill, string>();
+let fillSheet: CSSStyleSheet | null = null;
+
+/** The button's class names, its colours a rule of their own made at the first use. */
+function classOf(fill: Fill): string {
+  let names = fillClasses.get(fill);
+  if (names === undefined) {
+    const fillClass = `${CLASS}-fill${fillClasses.size}`;
+    fillSheet?.insertRule(
+      `.${fillClass}{background-color:${fill.background};color:${fill.text}}`,
+      fillSheet.cssRules.length,
+    );
+    names = `${CLASS} ${fillClass}`;
+    fillClasses.set(fill, names);
+  }
+  return names;
+}
+
+const styles = new Map<string, CSSProperties | undefined>();
+
+/** The style of a button `marginTop` below the one above it, its label at `fontSize` where shrunk. */
+function styleOf(marginTop: number | undefined, fontSize: number | undefined) {
+  const key = `${marginTop} ${fontSize}`;
+  if (!styles.has(key)) {
+    const shrunk = fontSize === undefined ? {} : { fontSize, padding: `0 ${TIGHT_PADDING}px` };
+    styles.set(
+      key,
+      marginTop === undefined && fontSize === undefined ? undefined : { marginTop, ...shrunk },
+    );
+  }
+  return styles.get(key);
 }
 
 export const NameButton = memo(function NameButton(props: NameButtonProps) {
@@ -45,18 +97,26 @@ export const NameButton = memo(function NameButton(props: NameButtonProps) {
 
 const CLASS = 'ladrimo-name-button';
 
-// One stylesheet for every name button: the label on one line, cut with an
-// ellipsis, and the press and keyboard-focus feedback.
+// One stylesheet for every name button: the label on one line (cut with an
+// ellipsis only where even the smallest size is too wide), and the press and
+// keyboard-focus feedback. The letter spacing is in ems, so that it shrinks
+// with a fitted label as the measure expects. Each button is contained at its
+// fixed size (its shadow and focus ring are its own, drawn outside it): a new
+// name lays out that button's text alone.
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = `.${CLASS}{
   box-sizing:border-box;width:${NAME_WIDTH}px;height:${NAME_HEIGHT}px;flex-shrink:0;
-  padding:0 6px;border-radius:${theme.roundness}px;box-shadow:${elevationCss(16)};
+  padding:0 ${PADDING}px;border-radius:${theme.roundness}px;box-shadow:${elevationCss(16)};
   font-family:${theme.fonts.medium.fontFamily};font-weight:${theme.fonts.medium.fontWeight};
-  font-size:14px;line-height:${NAME_HEIGHT}px;letter-spacing:0.5px;color:#FFFFFF;
-  text-align:center;white-space:pre;overflow:hidden;text-overflow:ellipsis;
+  font-size:${LABEL_FONT.size}px;line-height:${NAME_HEIGHT}px;
+  letter-spacing:${LABEL_FONT.letterSpacing / LABEL_FONT.size}em;color:${palette.white};
+  text-align:center;white-space:pre;overflow:hidden;text-overflow:ellipsis;contain:strict;
   cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
 .${CLASS}:active{filter:brightness(0.88)}
 .${CLASS}:focus-visible{outline:2px solid #000000;outline-offset:2px}`;
   document.head.appendChild(sheet);
+  const fills = document.createElement('style');
+  document.head.appendChild(fills);
+  fillSheet = fills.sheet;
 }

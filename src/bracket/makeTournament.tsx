@@ -18,6 +18,7 @@ import {
   MATCH_HEIGHT,
   matchTop,
   NAME_WIDTH,
+  SHADOW_ROOM,
   spotAt,
   TITLE_BAND_HEIGHT,
 } from './geometry';
@@ -152,6 +153,7 @@ const BracketScroller = memo(function BracketScroller({
       isEmptyAt={isEmptyAt}
       band={<RoundTitles slots={slotNum} />}
       bandHeight={TITLE_BAND_HEIGHT}
+      room={SHADOW_ROOM}
       testID="bracket-scroller"
     >
       <Box style={{ position: 'relative', width, height }} testID="bracket">

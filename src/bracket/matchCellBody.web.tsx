@@ -1,4 +1,5 @@
 import { MATCH_HEIGHT, NAME_GAP, NAME_WIDTH } from './geometry';
+
 import type { MatchCellBodyProps } from './matchCellBodyProps';
 import { nameButtonElement } from './NameButton';
 

@@ -1,6 +1,9 @@
+import type { Fill } from '../platform/controls/theme';
+
 export interface NameButtonProps {
   label: string;
-  colour: string;
+  /** The button's colour and its label's, as the colour scheme draws them. */
+  fill: Fill;
   accessibilityLabel: string;
   onPress: () => void;
   /** Space above the button, as the lower button of a match has. */

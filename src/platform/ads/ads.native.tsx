@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { bannerBoxStyle, type BannerSlotProps } from './bannerBox';
+import { useBannerPlace } from './bannerPlaces';
 
 /**
  * Starts the ads SDK's initialization. Nothing waits for it or reads its
@@ -51,6 +52,7 @@ class BannerRotation {
  * mounts a new one (a new key), which loads at once.
  */
 export function BannerSlot({ adUnitId, testID }: BannerSlotProps) {
+  const place = useBannerPlace();
   const [rotation] = useState(() => new BannerRotation());
   // Asked at every build, on purpose: a build is when a banner may change.
   const key = rotation.atBuild();
@@ -66,7 +68,7 @@ export function BannerSlot({ adUnitId, testID }: BannerSlotProps) {
     [key, adUnitId],
   );
   return (
-    <View style={bannerBoxStyle} testID={testID}>
+    <View ref={place} style={bannerBoxStyle} testID={testID}>
       {ad}
     </View>
   );

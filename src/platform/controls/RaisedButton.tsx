@@ -10,24 +10,28 @@ import {
 } from 'react-native';
 
 import { elevationStyle, type Elevation } from '../drawing/elevation';
+import { SMALLEST_LABEL_SIZE } from '../text/labelFont';
+import { useColourScheme } from './ColourSchemeProvider';
 import { onPrimary, palette, theme } from './theme';
 
 export interface RaisedButtonProps {
   label: string;
   onPress: () => void;
-  /** The fill; the theme's primary colour unless given. */
+  /** The fill, a palette colour (the colour scheme may draw a darker one); blue 500 unless given. */
   colour?: string;
   elevation?: Elevation;
   /** What a screen reader says; the label unless given. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Whether a label too long for the button is drawn smaller, to fit (down to 8 px), before it is cut. */
+  shrinkToFit?: boolean;
   testID?: string;
 }
 
 /**
  * A Material 2 raised button: a filled, shadowed surface with a one-line
- * white label, shown as typed (not upper-cased). Lighter than Paper's button
+ * label in white (or black where more contrast needs it), shown as typed (not upper-cased). Lighter than Paper's button
  * and free to take any elevation.
  */
 export const RaisedButton = memo(function RaisedButton({
@@ -38,8 +42,10 @@ export const RaisedButton = memo(function RaisedButton({
   accessibilityLabel,
   style,
   labelStyle,
+  shrinkToFit = false,
   testID,
 }: RaisedButtonProps) {
+  const fill = useColourScheme().fill(colour);
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,18 +55,26 @@ export const RaisedButton = memo(function RaisedButton({
       style={({ pressed }) => [
         styles.button,
         elevationStyle(elevation),
-        { backgroundColor: colour },
+        { backgroundColor: fill.background },
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
         style,
       ]}
       testID={testID}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, labelStyle]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        adjustsFontSizeToFit={shrinkToFit}
+        minimumFontScale={shrinkToFit ? SMALLEST_LABEL_SIZE / LABEL_SIZE : undefined}
+        style={[styles.label, { color: fill.text }, labelStyle]}
+      >
         {label}
       </Text>
     </Pressable>
   );
 });
+
+const LABEL_SIZE = 14;
 
 const ripple = { color: 'rgba(255, 255, 255, 0.32)' };
 
@@ -78,7 +92,7 @@ const styles = StyleSheet.create({
   label: {
     ...theme.fonts.medium,
     color: onPrimary,
-    fontSize: 14,
+    fontSize: LABEL_SIZE,
     letterSpacing: 1,
     textAlign: 'center',
     maxWidth: '100%',

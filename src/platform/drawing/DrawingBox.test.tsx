@@ -21,13 +21,15 @@ class CountingPainter implements Painter {
 }
 
 describe('DrawingBox', () => {
-  it('renders what the painter draws as SVG lines with its colour and width', () => {
+  it('renders what the painter draws as an SVG path with its width and joined corners', () => {
     const { toJSON } = render(
       <DrawingBox width={30} height={62} painter={new CountingPainter(false)} />,
     );
     const json = JSON.stringify(toJSON());
-    expect(json).toContain('"x2":30');
-    expect(json).toContain('"y2":62');
+    expect(json).toContain('"d":"M0 0L30 62"');
+    expect(json).toContain('"strokeWidth":2');
+    // react-native-svg passes the join as a number: 0 is miter.
+    expect(json).toContain('"strokeLinejoin":0');
   });
 
   it.each([

@@ -1,26 +1,31 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
-import { argbToCss, drawnLines, keepsDrawing, type DrawingBoxProps } from './painting';
+import {
+  argbToCss,
+  drawnLines,
+  keepsDrawing,
+  paintedPaths,
+  type DrawingBoxProps,
+} from './painting';
 
 function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxProps) {
   return (
     <View style={style}>
       <Svg width={width} height={height} testID={testID}>
-        {drawnLines(painter, width, height).map(({ p1, p2, paint }, i) => {
+        {paintedPaths(drawnLines(painter, width, height)).map(({ paint, d }, i) => {
           const { color, opacity } = argbToCss(paint.color);
           return (
-            <Line
+            <Path
               key={i}
-              x1={p1.x}
-              y1={p1.y}
-              x2={p2.x}
-              y2={p2.y}
+              d={d}
+              fill="none"
               stroke={color}
               strokeOpacity={opacity}
               strokeWidth={paint.strokeWidth}
               strokeLinecap={paint.strokeCap}
+              strokeLinejoin="miter"
             />
           );
         })}
@@ -30,7 +35,8 @@ function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxPro
 }
 
 /**
- * A box of a fixed size whose content `painter` draws. A new painter on a box
- * of the same size draws again only when its `shouldRepaint` says so.
+ * A box of a fixed size whose content `painter` draws, each run of equally
+ * painted lines one path with its corners joined. A new painter on a box of
+ * the same size draws again only when its `shouldRepaint` says so.
  */
 export const DrawingBox = memo(DrawingBoxView, keepsDrawing);

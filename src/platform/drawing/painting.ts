@@ -91,3 +91,63 @@ export function keepsDrawing(previous: DrawingBoxProps, next: DrawingBoxProps): 
     !next.painter.shouldRepaint(previous.painter)
   );
 }
+
+/** Lines drawn with one paint, joined where they meet into polylines: the path data of one SVG path. */
+export interface PaintedPath {
+  readonly paint: Paint;
+  readonly d: string;
+}
+
+/**
+ * How close, in pixels, a line must start to where an earlier one ended to
+ * go on from it: a painter may draw a line from one pixel past a corner, so
+ * that separately drawn lines close it.
+ */
+const JOIN_DISTANCE = 1;
+
+const near = (a: Offset, b: Offset) =>
+  Math.abs(a.x - b.x) <= JOIN_DISTANCE && Math.abs(a.y - b.y) <= JOIN_DISTANCE;
+
+/** Whether going on from segment a→b to b→c turns by a right angle or less (never back). */
+function turnsForward(a: Offset, b: Offset, c: Offset): boolean {
+  return (b.x - a.x) * (c.x - b.x) + (b.y - a.y) * (c.y - b.y) >= 0;
+}
+
+// Strokes may share one path only where overlapping them changes nothing:
+// same colour, width and ends, and fully opaque.
+const samePaint = (a: Paint, b: Paint) =>
+  a.color === b.color &&
+  a.strokeWidth === b.strokeWidth &&
+  a.strokeCap === b.strokeCap &&
+  a.color >>> 24 === 0xff;
+
+/**
+ * The lines in drawing order as paths: each run of equally painted lines one
+ * path, and a line that starts where a polyline of its run ends (within a
+ * pixel) and turns from it by a right angle or less goes on from that
+ * polyline's last point, so the corner is drawn as a join rather than as two
+ * ends that leave a notch.
+ */
+export function paintedPaths(lines: readonly DrawnLine[]): PaintedPath[] {
+  const runs: { paint: Paint; polylines: Offset[][] }[] = [];
+  for (const { p1, p2, paint } of lines) {
+    const last = runs[runs.length - 1];
+    if (!last || !samePaint(last.paint, paint)) {
+      runs.push({ paint, polylines: [[p1, p2]] });
+      continue;
+    }
+    const goesOn = last.polylines.find((points) => {
+      const end = points[points.length - 1];
+      return near(end, p1) && turnsForward(points[points.length - 2], end, p2);
+    });
+    if (!goesOn) last.polylines.push([p1, p2]);
+    // A line that only reaches the corner adds nothing to it.
+    else if (!near(goesOn[goesOn.length - 1], p2)) goesOn.push(p2);
+  }
+  return runs.map(({ paint, polylines }) => ({
+    paint,
+    d: polylines
+      .map((points) => points.map(({ x, y }, i) => `${i === 0 ? 'M' : 'L'}${x} ${y}`).join(''))
+      .join(''),
+  }));
+}

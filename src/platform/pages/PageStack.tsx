@@ -20,7 +20,8 @@ import {
 } from './pageStackTypes';
 import { TapShield } from './TapShield';
 import { createTapGuard, type TapGuard } from './tapGuard';
-import { onPrimary, palette, theme } from '../controls/theme';
+import { useColourScheme } from '../controls/ColourSchemeProvider';
+import { onPrimary, theme } from '../controls/theme';
 
 export type { PageContent, PageStackApi } from './pageStackTypes';
 
@@ -42,16 +43,17 @@ const PageIdContext = createContext<string | null>(null);
 
 const Stack = createNativeStackNavigator<Routes>();
 
-const navigationTheme: Theme = {
+/** React Navigation's colours: the title bar in the primary colour, with white text. */
+const navigationThemeOf = (primary: string): Theme => ({
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: palette.blue500,
+    primary,
     background: theme.colors.background,
-    card: palette.blue500,
+    card: primary,
     text: onPrimary,
   },
-};
+});
 
 /**
  * The app's page stack on Android: React Navigation's native stack, `home`
@@ -65,6 +67,8 @@ export function PageStack({ homeTitle, home, homeActions: HomeActions }: PageSta
     tapGuard: createTapGuard(),
   }));
   const { tapGuard } = registry;
+  const { primary } = useColourScheme().theme.colors;
+  const navigationTheme = useMemo(() => navigationThemeOf(primary), [primary]);
   const topPage = useRef<string | undefined>(undefined);
   return (
     <RegistryContext.Provider value={registry}>
@@ -82,7 +86,7 @@ export function PageStack({ homeTitle, home, homeActions: HomeActions }: PageSta
             transitionEnd: () => tapGuard.transitionEnded(route.key),
           })}
           screenOptions={{
-            headerStyle: { backgroundColor: palette.blue500 },
+            headerStyle: { backgroundColor: primary },
             headerTintColor: onPrimary,
             headerTitleAlign: 'left',
             headerBackButtonDisplayMode: 'minimal',

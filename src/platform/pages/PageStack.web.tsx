@@ -20,7 +20,8 @@ import {
 } from './pageStackTypes';
 import { TapShield } from './TapShield';
 import { createTapGuard } from './tapGuard';
-import { onPrimary, palette, theme } from '../controls/theme';
+import { useColourScheme } from '../controls/ColourSchemeProvider';
+import { onPrimary, theme } from '../controls/theme';
 
 export type { PageContent, PageStackApi } from './pageStackTypes';
 
@@ -126,9 +127,10 @@ interface TitleBarProps {
  * back arrow on a pushed page, and the page's actions at its end.
  */
 function TitleBar({ title, back, actions: Actions }: TitleBarProps) {
+  const { primary } = useColourScheme().theme.colors;
   return (
     <View style={styles.bar}>
-      <View style={styles.barBackground} />
+      <View style={[styles.barBackground, { backgroundColor: primary }]} />
       {back ? (
         <Pressable
           accessibilityRole="link"
@@ -250,7 +252,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: palette.blue500,
     borderBottomWidth: 1,
     borderBottomColor: 'rgb(216, 216, 216)',
   },

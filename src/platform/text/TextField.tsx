@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import {
   countGraphemes,
@@ -10,7 +10,7 @@ import {
 } from './limitText';
 import type { TextHolder } from './TextHolder';
 import { useBoundedInsertion } from './useBoundedInsertion';
-import { palette } from '../controls/theme';
+import { useColourScheme } from '../controls/ColourSchemeProvider';
 
 interface TextFieldProps {
   holder: TextHolder;
@@ -30,6 +30,7 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
   // The latest text, read by every change even before the field renders again.
   const latest = useRef<LimitedText>(value);
   const [focused, setFocused] = useState(false);
+  const underline = useColourScheme().theme.colors.primary;
   const text = value.text;
   const keep = (kept: LimitedText) => {
     latest.current = kept;
@@ -58,7 +59,11 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
         placeholderTextColor={HINT_COLOUR}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, { color: textColour }, focused ? styles.focused : styles.idle]}
+        style={[
+          styles.input,
+          { color: textColour },
+          focused ? [styles.focused, { borderBottomColor: underline }] : styles.idle,
+        ]}
         testID={testID}
       />
       <Text style={styles.counter}>{`${countGraphemes(text)}/${maxLength}`}</Text>
@@ -68,10 +73,16 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
 
 const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
 
+// The underline is the one focus mark: the browser draws no outline over it.
+// (A browser's focus ring ignores the outline's width; only its style turns
+// it off. React Native's style type lists no 'none', and Android draws no
+// outline around a field anyway.)
+const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', paddingTop: 8 },
-  input: { fontSize: 16, paddingVertical: 8, paddingHorizontal: 0 },
+  input: { fontSize: 16, paddingVertical: 8, paddingHorizontal: 0, ...NO_OUTLINE },
   idle: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)', marginBottom: 1 },
-  focused: { borderBottomWidth: 2, borderBottomColor: palette.blue500 },
+  focused: { borderBottomWidth: 2 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: HINT_COLOUR, paddingTop: 4 },
 });

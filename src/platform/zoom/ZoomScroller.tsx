@@ -44,7 +44,7 @@ import {
   type Size,
 } from './zoomMath';
 import type { ZoomScrollerProps } from './zoomScrollerProps';
-import { zoomScrollerStyles as styles } from './zoomScrollerStyles';
+import { bandBackground, roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
 
 const DOUBLE_TAP_SLOP = 30;
 /** How long a tap on the overview takes to zoom in. */
@@ -78,9 +78,11 @@ export function ZoomScroller({
   isEmptyAt,
   band,
   bandHeight = 0,
+  room,
   testID,
   children,
 }: ZoomScrollerProps) {
+  const around = useMemo(() => roomStyles(room, band !== undefined), [room, band]);
   const page = usePageScroll();
   const kept = useKeptView();
   const [{ wanted, viewport }, setZoomed] = useState<Zoomed>(() => ({
@@ -378,7 +380,7 @@ export function ZoomScroller({
   useLayoutEffect(() => page?.onScroll(tellChanged), [page, tellChanged]);
 
   return (
-    <View style={styles.scroller} onLayout={measure}>
+    <View style={[styles.scroller, around.outer]} onLayout={measure}>
       {band ? (
         <View style={[BAND, { height: bandHeight }]} pointerEvents="none" testID="zoom-band">
           <Animated.View style={[{ width, height: bandHeight }, BAND_ROW, bandStyle]}>
@@ -390,8 +392,8 @@ export function ZoomScroller({
         ref={gestureScrollRef(scroller)}
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={styles.scroller}
-        contentContainerStyle={styles.centred}
+        style={[styles.scroller, around.scroller]}
+        contentContainerStyle={[styles.centred, around.inner]}
         onScroll={trackScroll}
         scrollEventThrottle={16}
         testID={testID}
@@ -424,6 +426,6 @@ export function ZoomScroller({
 const BAND = {
   zIndex: 1,
   overflow: 'hidden',
-  backgroundColor: theme.colors.background,
+  experimental_backgroundImage: bandBackground(theme.colors.background),
 } as const;
 const BAND_ROW = { transformOrigin: 'left top' } as const;

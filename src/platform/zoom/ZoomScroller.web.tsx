@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ScrollView } from 'react-native';
 
 import { theme } from '../controls/theme';
@@ -16,7 +16,7 @@ import {
   type Size,
 } from './zoomMath';
 import type { ZoomScrollerProps } from './zoomScrollerProps';
-import { zoomScrollerStyles as styles } from './zoomScrollerStyles';
+import { bandBackground, roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
 
 /** The zoom asked for, and the visible area it was asked in, which bounds it. */
 interface Zoomed {
@@ -62,9 +62,11 @@ export function ZoomScroller({
   isEmptyAt,
   band,
   bandHeight = 0,
+  room,
   testID,
   children,
 }: ZoomScrollerProps) {
+  const around = useMemo(() => roomStyles(room, band !== undefined), [room, band]);
   const page = usePageScroll();
   const kept = useKeptView();
   const scroller = useRef<ScrollView>(null);
@@ -211,7 +213,7 @@ export function ZoomScroller({
   }, []);
 
   return (
-    <div ref={whole} style={CLIP}>
+    <div ref={whole} style={{ ...CLIP, ...around.outer }}>
       {band ? (
         <div style={{ ...BAND, height: bandHeight }} data-testid="zoom-band">
           <div
@@ -226,8 +228,8 @@ export function ZoomScroller({
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={styles.scroller}
-        contentContainerStyle={styles.centred}
+        style={[styles.scroller, around.scroller]}
+        contentContainerStyle={[styles.centred, around.inner]}
         testID={testID}
       >
         <div ref={content} style={sameZoom(zoom, 1) ? CONTENT : { ...CONTENT, zoom }}>
@@ -245,7 +247,7 @@ const BAND: CSSProperties = {
   zIndex: 1,
   flexShrink: 0,
   overflow: 'hidden',
-  backgroundColor: theme.colors.background,
+  backgroundImage: bandBackground(theme.colors.background),
 };
 
 /** The margin that centres a row `length` wide in the page, as the content is centred when narrower. */

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 
+export interface Room {
+  top: number;
+  bottom: number;
+}
+
 export interface ZoomScrollerProps {
   /** The content's size at 100%. */
   width: number;
@@ -18,6 +23,14 @@ export interface ZoomScrollerProps {
    */
   band?: ReactNode;
   bandHeight?: number;
+  /**
+   * Room inside the scroller above and below the content, where its shadows
+   * are drawn rather than cut at the scroller's edges. The scroller reaches
+   * that far over what stands above and below it (up under the band, where
+   * there is one), so nothing moves: the caller leaves gaps at least as high
+   * there.
+   */
+  room?: Room;
   testID?: string;
   children: ReactNode;
 }

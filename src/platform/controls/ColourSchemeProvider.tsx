@@ -1,0 +1,27 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { moreContrastAsked, watchMoreContrast } from './moreContrast';
+import { defaultScheme, moreContrastScheme, type ColourScheme } from './theme';
+
+const SchemeContext = createContext<ColourScheme>(defaultScheme);
+
+/** The colours to draw with now; the palette's own outside a provider. */
+export function useColourScheme(): ColourScheme {
+  return useContext(SchemeContext);
+}
+
+/**
+ * Gives everything below it the app's colours, Paper's components among
+ * them: the palette's own, or darker ones with more contrast while the
+ * system asks for that, switching when the setting changes.
+ */
+export function ColourSchemeProvider({ children }: { children: ReactNode }) {
+  const more = useSyncExternalStore(watchMoreContrast, moreContrastAsked);
+  const scheme = more ? moreContrastScheme : defaultScheme;
+  return (
+    <SchemeContext.Provider value={scheme}>
+      <PaperProvider theme={scheme.theme}>{children}</PaperProvider>
+    </SchemeContext.Provider>
+  );
+}

@@ -1,0 +1,87 @@
+import { SMALLEST_LABEL_SIZE, type LabelFont } from './labelFont';
+
+let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = '';
+const fitted = new Map<string, number | undefined>();
+/** Widths of single characters at a font's own size, by font and character. */
+const characterWidths = new Map<string, number>();
+
+function canvas(): CanvasRenderingContext2D | null {
+  context ??=
+    typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  return context;
+}
+
+/** How wide `text` is drawn at `size`, its letter spacing scaled with it. */
+function widthAt(drawing: CanvasRenderingContext2D, text: string, font: LabelFont, size: number) {
+  const css = `${font.weight} ${size}px ${font.family}`;
+  // Setting a canvas font parses it: done only when it changes.
+  if (css !== contextFont) {
+    drawing.font = css;
+    drawing.letterSpacing = `${(font.letterSpacing * size) / font.size}px`;
+    contextFont = css;
+  }
+  return drawing.measureText(text).width;
+}
+
+/**
+ * An estimate of `label`'s width at the font's own size from its characters'
+ * widths, or NaN where characters may combine (beyond Latin, Greek and
+ * Cyrillic), so that only the whole label measures it.
+ */
+function estimatedWidth(drawing: CanvasRenderingContext2D, label: string, font: LabelFont) {
+  let width = 0;
+  for (let i = 0; i < label.length; i++) {
+    const code = label.charCodeAt(i);
+    if (code >= 0x0300 && (code < 0x0370 || code > 0x052f)) return Number.NaN;
+    const key = `${font.weight} ${font.family} ${label[i]}`;
+    let character = characterWidths.get(key);
+    if (character === undefined) {
+      character = widthAt(drawing, label[i], font, font.size);
+      characterWidths.set(key, character);
+    }
+    width += character;
+  }
+  return width;
+}
+
+/** How far below the room a label's estimate must stay to be taken as fitting without a measure. */
+const ESTIMATE_MARGIN = 4;
+
+/**
+ * The font size at which `label` fits a one-line label box `width` wide, or
+ * undefined when it fits at its own size; a label that does not is fitted
+ * into `tightWidth`, the room left when its box keeps less padding.
+ * Measured on a canvas, never by laying a label out, and kept per label and
+ * font: a bracket asks for hundreds of names at every build, and most are
+ * told apart by their characters' widths alone. It goes no smaller than
+ * `SMALLEST_LABEL_SIZE`, where a label too long still is cut.
+ */
+export function fittedFontSize(
+  label: string,
+  font: LabelFont,
+  width: number,
+  tightWidth = width,
+): number | undefined {
+  const key = `${font.weight} ${font.size} ${font.family} ${font.letterSpacing} ${width} ${tightWidth}\n${label}`;
+  if (fitted.has(key)) return fitted.get(key);
+  const drawing = canvas();
+  let size: number | undefined;
+  if (
+    drawing &&
+    label !== '' &&
+    !(estimatedWidth(drawing, label, font) <= width - ESTIMATE_MARGIN)
+  ) {
+    const full = widthAt(drawing, label, font, font.size);
+    if (full > width) {
+      // Glyphs and spacing both scale with the size: a first guess in
+      // proportion, then down in small steps until the measure agrees.
+      size = Math.max(SMALLEST_LABEL_SIZE, Math.floor(((font.size * tightWidth) / full) * 10) / 10);
+      while (size > SMALLEST_LABEL_SIZE && widthAt(drawing, label, font, size) > tightWidth) {
+        size = Math.max(SMALLEST_LABEL_SIZE, Math.round((size - 0.2) * 10) / 10);
+      }
+    }
+  }
+  fitted.set(key, size);
+  return size;
+}
