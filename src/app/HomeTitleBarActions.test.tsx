@@ -32,7 +32,7 @@ describe('the home page\'s "More options" menu', () => {
     });
     expect(state.slotList).toEqual(before.slotList);
     expect(state.winFlag).toEqual([1, 0, 0, 0, 1, 0, 0, 1]);
-    expect(screen.getByText('2 results cleared')).toBeTruthy();
+    expect(await screen.findByText('2 results cleared')).toBeTruthy();
 
     await press('Undo');
     expect(state.winFlag).toEqual(before.winFlag);

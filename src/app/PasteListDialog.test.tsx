@@ -75,7 +75,7 @@ describe('the paste dialog', () => {
     const before = state.snapshot();
     await paste(numbered(12).join('\n'));
     await press('Use 12 names');
-    expect(screen.getByText('1 result cleared')).toBeTruthy();
+    expect(await screen.findByText('1 result cleared')).toBeTruthy();
     await press('Undo');
     expect(state.snapshot()).toEqual(before);
     expect(hints()).toEqual(before.playerList);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useClearOfBanners } from '../platform/ads/useClearOfBanners';
 import { snackbarMotion } from '../platform/controls/snackbarMotion';
 import { useHistory } from './tournament';
 
@@ -13,15 +14,19 @@ export const STORAGE_FULL_TEXT =
 
 /** The room a one-line snackbar takes at the bottom of the screen: 48 and its margins. */
 const SNACKBAR_ROOM = 64;
+/** The space Paper's snackbar keeps around itself. */
+const SNACKBAR_MARGIN = 8;
 
 /**
  * Says once, at the bottom of the screen, that the tournament could not be
- * kept; while an offer to undo is up there, the notice stands above it.
+ * kept; while an offer to undo is up there, the notice stands above it,
+ * and like the offer it stands above a banner ad it would cover.
  * Screen readers announce it; it asks for nothing and goes by itself.
  */
 export function StorageFullNotice({ shown }: { shown: boolean }) {
   const undoOffered = useHistory().offer !== null;
   const [dismissed, setDismissed] = useState(false);
+  const { screen, lift, onBarLayout } = useClearOfBanners(shown && !dismissed, SNACKBAR_MARGIN);
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => setDismissed(true), STORAGE_FULL_NOTICE_MS);
@@ -29,13 +34,17 @@ export function StorageFullNotice({ shown }: { shown: boolean }) {
   }, [shown]);
   if (!shown) return null;
   return (
-    <View style={styles.screen} pointerEvents="box-none" testID="storage-full-notice">
+    <View style={styles.screen} pointerEvents="box-none" testID="storage-full-notice" ref={screen}>
       <Snackbar
         visible={!dismissed}
         duration={Number.POSITIVE_INFINITY}
         onDismiss={() => setDismissed(true)}
         theme={snackbarMotion.theme}
-        wrapperStyle={[undoOffered && styles.aboveOffer, snackbarMotion.enterStyle]}
+        wrapperStyle={[
+          snackbarMotion.enterStyle,
+          { bottom: lift + (undoOffered ? SNACKBAR_ROOM : 0) },
+        ]}
+        onLayout={onBarLayout}
       >
         {STORAGE_FULL_TEXT}
       </Snackbar>
@@ -45,5 +54,4 @@ export function StorageFullNotice({ shown }: { shown: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  aboveOffer: { bottom: SNACKBAR_ROOM },
 });
