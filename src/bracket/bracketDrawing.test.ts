@@ -200,13 +200,24 @@ describe('the drawing of the whole bracket', () => {
     },
   );
 
-  it('cuts a long name at its button instead of overflowing it', () => {
+  it.each([
+    ['MMMMMMMMMM', 12.6],
+    ['Maximilian', 14],
+  ])('shrinks %s to fit its button, as the screen does, clipped inside it', (name, size) => {
     const state = tournament(2);
-    state.playerList[0] = 'MMMMMMMMMM';
+    state.playerList[0] = name;
     state.setPlayerNum(2);
     const svg = bracketSvg(state, DAY);
+    const text = new RegExp(
+      `<clipPath id="([\\w-]+)"><rect x="26" y="\\d+" width="86" height="30"/></clipPath><text x="69" y="[\\d.]+" text-anchor="middle" clip-path="url\\(#\\1\\)"[^>]* font-size="${size}"[^>]*>${name}<`,
+    );
+    expect(svg).toMatch(text);
+  });
+
+  it('draws a name that fits at the label size, centred, unclipped', () => {
+    const svg = bracketSvg(tournament(2), DAY);
     expect(svg).toMatch(
-      /<clipPath id="([\w-]+)"><rect x="30" y="\d+" width="78" height="30"\/><\/clipPath><text x="30" y="\d+" clip-path="url\(#\1\)"[^>]*>MMMMMMMMMM</,
+      /<text x="69" y="\d+" text-anchor="middle" [^>]*font-size="14"[^>]*>player1</,
     );
   });
 

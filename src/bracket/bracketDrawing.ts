@@ -49,30 +49,49 @@ export interface DrawingPiece {
   readonly markup: string;
 }
 
+/** The label's size, and the smallest a long name is shrunk to, as on the screen. */
+const LABEL_SIZE = 14;
+const SMALLEST_LABEL = 8;
+/** The room a shrunk name has: the button less 2 pixels a side. */
+const SHRUNK_ROOM = NAME_WIDTH - 4;
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
 /**
- * Whether a name seems to fit its button at 14 pixels: Roboto Medium's
- * capitals, digits and wide letters are about 9 pixels, the rest about 7.5.
- * A name that may not fit starts at the button's padding and is cut at its
- * edge, as the screen cuts it, instead of losing both its ends.
+ * A name's width at 14 pixels, estimated: Roboto Medium's capitals, digits
+ * and wide letters are about 9 pixels, the rest about 7.5, and the letter
+ * spacing half a pixel.
  */
-function seemsToFit(name: string): boolean {
+function estimatedWidth(name: string): number {
   let width = 0;
   for (const character of name) width += (/[A-Z0-9mwMW@%]/.test(character) ? 9 : 7.5) + 0.5;
-  return width <= NAME_ROOM;
+  return width;
 }
 
+/**
+ * A name's button. A name that seems too wide for it at the label's size is
+ * drawn smaller, as the screen shrinks it, down to 8 pixels; the button's
+ * inside clips it should the estimate fall short.
+ */
 function nameButton({ left, name, colour }: NameBox, y: number, clipId: string): string {
   const box = `x="${left}" y="${y}" width="${NAME_WIDTH}" height="${NAME_HEIGHT}"`;
   const button = `<rect ${box} rx="${theme.roundness}" fill="${colour}"/>`;
   if (name === '') return button;
   const text = xmlText(name);
-  const font = `font-family="${FONT_FAMILY}" font-weight="500" font-size="14" letter-spacing="0.5" fill="#FFFFFF"`;
-  const baseline = y + NAME_BASELINE;
-  if (seemsToFit(name)) {
-    return `${button}<text x="${left + NAME_WIDTH / 2}" y="${baseline}" text-anchor="middle" ${font}>${text}</text>`;
+  const width = estimatedWidth(name);
+  const centre = left + NAME_WIDTH / 2;
+  if (width <= NAME_ROOM) {
+    const font = `font-family="${FONT_FAMILY}" font-weight="500" font-size="${LABEL_SIZE}" letter-spacing="0.5" fill="#FFFFFF"`;
+    return `${button}<text x="${centre}" y="${y + NAME_BASELINE}" text-anchor="middle" ${font}>${text}</text>`;
   }
-  const clip = `<clipPath id="${clipId}"><rect x="${left + NAME_PADDING}" y="${y}" width="${NAME_ROOM}" height="${NAME_HEIGHT}"/></clipPath>`;
-  return `${button}${clip}<text x="${left + NAME_PADDING}" y="${baseline}" clip-path="url(#${clipId})" ${font}>${text}</text>`;
+  const fitted = Math.floor((LABEL_SIZE * SHRUNK_ROOM * 10) / width) / 10;
+  const size = Math.min(LABEL_SIZE, Math.max(SMALLEST_LABEL, fitted));
+  const spacing = round2((0.5 * size) / LABEL_SIZE);
+  const font = `font-family="${FONT_FAMILY}" font-weight="500" font-size="${size}" letter-spacing="${spacing}" fill="#FFFFFF"`;
+  // The baseline of a line of this size centred in the button.
+  const baseline = round2(y + NAME_HEIGHT / 2 + (size * 5) / LABEL_SIZE);
+  const clip = `<clipPath id="${clipId}"><rect x="${left + 2}" y="${y}" width="${SHRUNK_ROOM}" height="${NAME_HEIGHT}"/></clipPath>`;
+  return `${button}${clip}<text x="${centre}" y="${baseline}" text-anchor="middle" clip-path="url(#${clipId})" ${font}>${text}</text>`;
 }
 
 function connectorMarkup(left: number, top: number, width: number, height: number): string {
