@@ -1,4 +1,4 @@
-import { RecordingCanvas } from '../platform/drawing/painting';
+import { drawnLines, paintedPaths, RecordingCanvas } from '../platform/drawing/painting';
 import { Mypaint } from './Mypaint';
 
 function linesFor(width: number, height: number) {
@@ -45,5 +45,16 @@ describe('Mypaint', () => {
 
   it('never asks for a repaint', () => {
     expect(new Mypaint().shouldRepaint(new Mypaint())).toBe(false);
+  });
+});
+
+describe('the connectors drawn', () => {
+  it.each([
+    [144, 'M0 31L15 31L15 72M0 113L15 113L15 72M15 72L30 72'],
+    [62, 'M0 31L15 31L30 31M0 31L15 31'],
+  ])('make a box 30 × %i one path with square corners', (height, d) => {
+    expect(paintedPaths(drawnLines(new Mypaint(), 30, height))).toEqual([
+      { paint: { color: 0xff607d8b, strokeWidth: 5, strokeCap: 'butt' }, d },
+    ]);
   });
 });

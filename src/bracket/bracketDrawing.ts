@@ -1,4 +1,4 @@
-import { palette, theme } from '../platform/controls/theme';
+import { palette, SMALLEST_LABEL_SIZE, theme } from '../platform/controls/theme';
 import { argbToCss, drawnLines } from '../platform/drawing/painting';
 import { bracketItems, type BracketItems, type BracketSource, type NameBox } from './bracketItems';
 import { drawingDate } from './drawingDate';
@@ -49,9 +49,8 @@ export interface DrawingPiece {
   readonly markup: string;
 }
 
-/** The label's size, and the smallest a long name is shrunk to, as on the screen. */
+/** The label's size; a long name is shrunk down to the smallest label size, as on the screen. */
 const LABEL_SIZE = 14;
-const SMALLEST_LABEL = 8;
 /** The room a shrunk name has: the button less 2 pixels a side. */
 const SHRUNK_ROOM = NAME_WIDTH - 4;
 
@@ -85,7 +84,7 @@ function nameButton({ left, name, colour }: NameBox, y: number, clipId: string):
     return `${button}<text x="${centre}" y="${y + NAME_BASELINE}" text-anchor="middle" ${font}>${text}</text>`;
   }
   const fitted = Math.floor((LABEL_SIZE * SHRUNK_ROOM * 10) / width) / 10;
-  const size = Math.min(LABEL_SIZE, Math.max(SMALLEST_LABEL, fitted));
+  const size = Math.min(LABEL_SIZE, Math.max(SMALLEST_LABEL_SIZE, fitted));
   const spacing = round2((0.5 * size) / LABEL_SIZE);
   const font = `font-family="${FONT_FAMILY}" font-weight="500" font-size="${size}" letter-spacing="${spacing}" fill="#FFFFFF"`;
   // The baseline of a line of this size centred in the button.

@@ -10,9 +10,8 @@ import {
 } from 'react-native';
 
 import { elevationStyle, type Elevation } from '../drawing/elevation';
-import { SMALLEST_LABEL_SIZE } from '../text/labelFont';
 import { useColourScheme } from './ColourSchemeProvider';
-import { onPrimary, palette, theme } from './theme';
+import { onPrimary, palette, SMALLEST_LABEL_SIZE, theme } from './theme';
 
 export interface RaisedButtonProps {
   label: string;

@@ -35,6 +35,9 @@ export const theme: MD2Theme = {
 /** Text and icons drawn on the primary colour. */
 export const onPrimary = palette.white;
 
+/** The smallest font size a label shrinks to; a label that needs less is cut with an ellipsis. */
+export const SMALLEST_LABEL_SIZE = 8;
+
 /** A filled surface's colour and the colour of the text and icons on it. */
 export interface Fill {
   readonly background: string;

@@ -1,5 +1,4 @@
-import { Mypaint } from '../../bracket/Mypaint';
-import { drawnLines, paintedPaths, type DrawnLine, type Paint } from './painting';
+import { paintedPaths, type DrawnLine, type Paint } from './painting';
 
 const GREY: Paint = { color: 0xff607d8b, strokeWidth: 5, strokeCap: 'butt' };
 const SEE_THROUGH: Paint = { ...GREY, color: 0x80607d8b };
@@ -43,12 +42,5 @@ describe('lines drawn as paths', () => {
     ],
   ])('%s', (_, lines, paths) => {
     expect(paintedPaths(lines).map((p) => p.d)).toEqual(paths);
-  });
-
-  it.each([
-    [144, 'M0 31L15 31L15 72M0 113L15 113L15 72M15 72L30 72'],
-    [62, 'M0 31L15 31L30 31M0 31L15 31'],
-  ])('draws a connector box 30 × %i as one path with square corners', (height, d) => {
-    expect(paintedPaths(drawnLines(new Mypaint(), 30, height))).toEqual([{ paint: GREY, d }]);
   });
 });

@@ -1,4 +1,5 @@
-import { SMALLEST_LABEL_SIZE, type LabelFont } from './labelFont';
+import { SMALLEST_LABEL_SIZE } from '../controls/theme';
+import type { LabelFont } from './labelFont';
 
 let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = '';

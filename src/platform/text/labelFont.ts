@@ -5,6 +5,3 @@ export interface LabelFont {
   size: number;
   letterSpacing: number;
 }
-
-/** The smallest font size a label shrinks to; a label that needs less is cut with an ellipsis. */
-export const SMALLEST_LABEL_SIZE = 8;

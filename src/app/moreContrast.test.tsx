@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { TournamentState } from '../../model/TournamentState';
-import { renderApp } from '../../testing/renderApp';
+import { TournamentState } from '../model/TournamentState';
+import { renderApp } from '../testing/renderApp';
 
 // Android's high-contrast text setting, as the system reports it: on at
 // start, and then whatever the change event says.
