@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { hex, paintedColour, readMatches } from './support/bracket';
+import { clickName, hex, paintedColour, readMatches } from './support/bracket';
 import { BASE_URL, countButton, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
@@ -39,13 +39,6 @@ async function contrastFindings(page: Page): Promise<Finding[]> {
     );
   });
 }
-
-const clickName = (page: Page, match: string, side: 0 | 1) =>
-  page
-    .getByTestId(match)
-    .getByRole('button')
-    .nth(side)
-    .evaluate((el) => (el as HTMLElement).click());
 
 /**
  * Every colour a match can show: player1 through to the final (blue and

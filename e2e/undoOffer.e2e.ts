@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { rectOf, setPlayerCount, type Rect } from './support/bracket';
+import { clickName, rectOf, setPlayerCount, type Rect } from './support/bracket';
 import { BASE_URL, countButton, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
@@ -17,14 +17,6 @@ async function phoneHomePage(): Promise<Page> {
   await countButton(page).waitFor();
   return page;
 }
-
-/** Clicks a name of a match where it stands, so that nothing scrolls it into view first. */
-const clickName = (page: Page, match: string, side: 0 | 1) =>
-  page
-    .getByTestId(match)
-    .getByRole('button')
-    .nth(side)
-    .evaluate((el) => (el as HTMLElement).click());
 
 /** The snackbar's bar, as drawn: the live region that says what was cleared. */
 const offerBar = (page: Page) => page.locator('[aria-live="polite"]', { hasText: 'cleared' });

@@ -111,3 +111,11 @@ export function surfaceRectOf(page: Page, testId: string): Promise<Rect> {
     return { x: r.x, y: r.y + window.scrollY, width: r.width, height: r.height };
   });
 }
+
+/** Clicks a name of a match where it stands, so that nothing scrolls it into view first. */
+export const clickName = (page: Page, match: string, side: 0 | 1) =>
+  page
+    .getByTestId(match)
+    .getByRole('button')
+    .nth(side)
+    .evaluate((el) => (el as HTMLElement).click());

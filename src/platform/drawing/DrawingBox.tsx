@@ -2,33 +2,15 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import {
-  argbToCss,
-  drawnLines,
-  keepsDrawing,
-  paintedPaths,
-  type DrawingBoxProps,
-} from './painting';
+import { drawnLines, keepsDrawing, paintedPaths, strokeOf, type DrawingBoxProps } from './painting';
 
 function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxProps) {
   return (
     <View style={style}>
       <Svg width={width} height={height} testID={testID}>
-        {paintedPaths(drawnLines(painter, width, height)).map(({ paint, d }, i) => {
-          const { color, opacity } = argbToCss(paint.color);
-          return (
-            <Path
-              key={i}
-              d={d}
-              fill="none"
-              stroke={color}
-              strokeOpacity={opacity}
-              strokeWidth={paint.strokeWidth}
-              strokeLinecap={paint.strokeCap}
-              strokeLinejoin="miter"
-            />
-          );
-        })}
+        {paintedPaths(drawnLines(painter, width, height)).map(({ paint, d }, i) => (
+          <Path key={i} d={d} {...strokeOf(paint)} />
+        ))}
       </Svg>
     </View>
   );

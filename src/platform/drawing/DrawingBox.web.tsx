@@ -1,12 +1,6 @@
 import { memo } from 'react';
 
-import {
-  argbToCss,
-  drawnLines,
-  keepsDrawing,
-  paintedPaths,
-  type DrawingBoxProps,
-} from './painting';
+import { drawnLines, keepsDrawing, paintedPaths, strokeOf, type DrawingBoxProps } from './painting';
 
 /**
  * The drawing as a bare SVG element, each run of equally painted lines one
@@ -20,21 +14,9 @@ function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxPro
       data-testid={testID}
       style={{ display: 'block', flexShrink: 0, ...style }}
     >
-      {paintedPaths(drawnLines(painter, width, height)).map(({ paint, d }, i) => {
-        const { color, opacity } = argbToCss(paint.color);
-        return (
-          <path
-            key={i}
-            d={d}
-            fill="none"
-            stroke={color}
-            strokeOpacity={opacity}
-            strokeWidth={paint.strokeWidth}
-            strokeLinecap={paint.strokeCap}
-            strokeLinejoin="miter"
-          />
-        );
-      })}
+      {paintedPaths(drawnLines(painter, width, height)).map(({ paint, d }, i) => (
+        <path key={i} d={d} {...strokeOf(paint)} />
+      ))}
     </svg>
   );
 }

@@ -55,6 +55,19 @@ export function argbToCss(argb: number): { color: string; opacity: number } {
   };
 }
 
+/** How a path of `paint`'s lines is stroked, as SVG's attributes name it (in camel case). */
+export function strokeOf(paint: Paint) {
+  const { color, opacity } = argbToCss(paint.color);
+  return {
+    fill: 'none',
+    stroke: color,
+    strokeOpacity: opacity,
+    strokeWidth: paint.strokeWidth,
+    strokeLinecap: paint.strokeCap,
+    strokeLinejoin: 'miter',
+  } as const;
+}
+
 /** The lines `painter` draws in a box of `width` × `height`. */
 export function drawnLines(painter: Painter, width: number, height: number): DrawnLine[] {
   const canvas = new RecordingCanvas();
