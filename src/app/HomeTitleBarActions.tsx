@@ -2,12 +2,16 @@ import { MoreOptionsMenu } from './MoreOptionsMenu';
 import { ShareMenu } from './ShareMenu';
 import { useTournament } from './tournament';
 
-/** The actions at the end of the home page's title bar: Share, then More options. */
+/**
+ * The actions at the end of the home page's title bar: Share, then More
+ * options. Their taps read the tournament when they run, so a change of it
+ * draws neither again.
+ */
 export function HomeTitleBarActions() {
   const state = useTournament();
   return (
     <>
-      <ShareMenu />
+      <ShareMenu state={state} />
       <MoreOptionsMenu state={state} />
     </>
   );

@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { TournamentState } from '../model/TournamentState';
 import { TitleBarMenu, type TitleBarMenuItem } from '../platform/controls/TitleBarMenu';
 import { useImageSharing } from '../platform/device/imageSharing';
 import { usePrinting } from '../platform/device/printing';
 import { bracketImage, bracketPrintDocument } from './bracketExport';
-import { useTournament } from './tournament';
 
 const workingIcon = ({ size }: { size: number }) => <ActivityIndicator size={size} />;
 
@@ -23,8 +23,7 @@ const IMAGE_TITLES: Record<ImageStatus, string> = {
  * a chat, or printed. The image item stays open and shows that it is at
  * work until the image is handed over; a second tap meanwhile does nothing.
  */
-export function ShareMenu() {
-  const state = useTournament();
+export const ShareMenu = memo(function ShareMenu({ state }: { state: TournamentState }) {
   const [imageStatus, setImageStatus] = useState<ImageStatus>('ready');
   const working = useRef(false);
   const { shareImage, renderer } = useImageSharing();
@@ -63,4 +62,4 @@ export function ShareMenu() {
       {renderer}
     </>
   );
-}
+});
