@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { useClearOfBanners } from '../platform/ads/useClearOfBanners';
 import { snackbarMotion } from '../platform/controls/snackbarMotion';
 import { useHistory } from './tournament';
+import { SNACKBAR_MARGIN } from './UndoSnackbar';
 
 /** How long the notice stays up. */
 export const STORAGE_FULL_NOTICE_MS = 10_000;
@@ -13,9 +14,7 @@ export const STORAGE_FULL_TEXT =
   'This device has no room to keep the tournament. Play goes on, but it will be gone when the app closes.';
 
 /** The room a one-line snackbar takes at the bottom of the screen: 48 and its margins. */
-const SNACKBAR_ROOM = 64;
-/** The space Paper's snackbar keeps around itself. */
-const SNACKBAR_MARGIN = 8;
+const SNACKBAR_ROOM = 48 + 2 * SNACKBAR_MARGIN;
 
 /**
  * Says once, at the bottom of the screen, that the tournament could not be

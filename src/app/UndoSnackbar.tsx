@@ -19,7 +19,7 @@ function message({ kind, cleared }: UndoOffer): string {
 }
 
 /** The space Paper's snackbar keeps around itself. */
-const SNACKBAR_MARGIN = 8;
+export const SNACKBAR_MARGIN = 8;
 
 /**
  * The offer to undo an operation that cleared results, at the bottom of the

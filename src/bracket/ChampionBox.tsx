@@ -1,6 +1,6 @@
 import { Box } from '../platform/drawing/Box';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
-import { palette } from '../platform/controls/theme';
+import { championColour } from './matchColours';
 import { NameButton } from './NameButton';
 
 const doNothing = () => {};
@@ -12,7 +12,7 @@ export function ChampionBox({ name, left, top }: { name: string; left: number; t
     <Box style={{ position: 'absolute', left, top }}>
       <NameButton
         label={name}
-        fill={scheme.fill(name === '' ? palette.blueGrey500 : palette.deepOrangeAccent200)}
+        fill={scheme.fill(championColour(name))}
         accessibilityLabel={name === '' ? 'Champion' : `Champion ${name}`}
         onPress={doNothing}
         testID="champion"

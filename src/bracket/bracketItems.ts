@@ -1,5 +1,4 @@
 import { roundsOf } from '../model/seats';
-import { palette } from '../platform/controls/theme';
 import {
   blockHeight,
   championTop,
@@ -11,7 +10,7 @@ import {
   NAME_HEIGHT,
   NAME_WIDTH,
 } from './geometry';
-import { EMPTY_COLOUR, matchColours } from './matchColours';
+import { championColour, matchColours } from './matchColours';
 import { champion, roundNames, type RoundEntry } from './roundNames';
 
 /** The parts of the tournament a drawing of its bracket reads. */
@@ -118,7 +117,7 @@ export function bracketItems({ slotNum, slotList, winFlag }: BracketSource): Bra
       left: columnLeft(rounds),
       top: championTop(slotNum),
       name,
-      colour: name === '' ? EMPTY_COLOUR : palette.deepOrangeAccent200,
+      colour: championColour(name),
     },
   };
 }

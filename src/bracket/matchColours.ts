@@ -5,6 +5,10 @@ export const AHEAD_COLOUR = palette.blue500;
 export const BEHIND_COLOUR = palette.grey500;
 export const UNDECIDED_COLOUR = palette.orangeAccent200;
 
+/** The champion box's colour: deep orange once the final is decided, empty before. */
+export const championColour = (name: string) =>
+  name === '' ? EMPTY_COLOUR : palette.deepOrangeAccent200;
+
 /**
  * The colours of a match's two buttons from the slots of its sides (−1 for a
  * side without a player) and the players' win counts.
