@@ -1,6 +1,10 @@
 const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   roots: ['<rootDir>/src'],
+  // Reanimated's and Worklets' own resolver: under Jest they run their web
+  // implementations, which the native entry points no longer pick by
+  // themselves (software-mansion/react-native-reanimated#10377).
+  resolver: 'react-native-reanimated/jest/resolver',
 };
 
 /** @type {import('jest').Config} */

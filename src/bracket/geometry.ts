@@ -1,5 +1,8 @@
 import { roundsOf } from '../model/seats';
 
+// The functions that find what a point is on are worklets: on Android a
+// touch runs them on the UI thread.
+
 /** Sizes of the drawn bracket, in logical pixels. */
 export const NAME_WIDTH = 90;
 export const NAME_HEIGHT = 30;
@@ -41,11 +44,13 @@ export function bracketHeight(slots: number): number {
 
 /** How far below the top of the bracket the centre of match `match` of round `round` is. */
 export function matchCentre(round: number, match: number): number {
+  'worklet';
   return 41 * 2 ** round * (2 * match + 1) - 10;
 }
 
 /** The left edge of round `round`'s column (or the final's, or the champion's), from the bracket's. */
 export function columnLeft(round: number): number {
+  'worklet';
   return BRACKET_MARGIN + BLOCK_WIDTH * round;
 }
 
@@ -59,11 +64,13 @@ export function columnCentre(round: number): number {
  * column is centred on the bracket's middle, the final included.
  */
 export function matchTop(round: number, match: number): number {
+  'worklet';
   return matchCentre(round, match) - MATCH_HEIGHT / 2;
 }
 
 /** The top of the champion box, level with the final. */
 export function championTop(slots: number): number {
+  'worklet';
   return matchCentre(roundsOf(slots) - 1, 0) - NAME_HEIGHT / 2;
 }
 
@@ -77,6 +84,7 @@ export type BracketSpot =
  * slots, is on; null where it is on neither a match nor the champion box.
  */
 export function spotAt(slots: number, x: number, y: number): BracketSpot | null {
+  'worklet';
   const rounds = roundsOf(slots);
   const column = Math.floor((x - BRACKET_MARGIN) / BLOCK_WIDTH);
   if (column < 0 || column > rounds || x - columnLeft(column) >= NAME_WIDTH) return null;

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render as renderScreen, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { TournamentState } from '../model/TournamentState';
 import { _makeTournament } from './makeTournament';
@@ -12,6 +14,10 @@ function atTheFinal(players: number) {
   state.winFlag[state.slotNum - 1] = rounds - 1;
   return { state, rounds };
 }
+
+/** The bracket under the gesture root that every screen of the app stands in. */
+const render = (bracket: ReactElement) =>
+  renderScreen(<GestureHandlerRootView>{bracket}</GestureHandlerRootView>);
 
 describe('_makeTournament', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, type ReactElement } from 'react';
+import { Fragment, memo, useMemo, type ReactElement } from 'react';
 
 import { roundsOf } from '../model/seats';
 import type { TournamentState } from '../model/TournamentState';
@@ -8,6 +8,7 @@ import { DrawingBox } from '../platform/drawing/DrawingBox';
 import { useChangeNotifier } from '../platform/state/useChangeNotifier';
 import { ZoomScroller } from '../platform/zoom/ZoomScroller';
 import { ChampionBox } from './ChampionBox';
+import { emptyPlacesOf } from './emptyPlaces';
 import {
   blockHeight,
   bracketHeight,
@@ -19,7 +20,6 @@ import {
   matchTop,
   NAME_WIDTH,
   SHADOW_ROOM,
-  spotAt,
   TITLE_BAND_HEIGHT,
 } from './geometry';
 import { _name2, type CellPlace } from './MatchCell';
@@ -111,20 +111,6 @@ export function _roundList(state: TournamentState): ReactElement[] {
   return items;
 }
 
-/**
- * Whether nothing can be played at (x, y) of the bracket at 100%: a point
- * on no match or champion box, or on a name box with nobody in it yet.
- */
-export function isEmptyPlace(state: TournamentState, x: number, y: number): boolean {
-  const spot = spotAt(state.slotNum, x, y);
-  if (spot === null) return true;
-  if (spot.kind === 'champion' || spot.side === 'between') return false;
-  const entry = roundNames(state.slotList, state.winFlag, spot.round)[
-    2 * spot.match + (spot.side === 'upper' ? 0 : 1)
-  ];
-  return entry.name === '';
-}
-
 /** The whole bracket in a sideways scroller that zooms, under its round titles. */
 export function _makeTournament(state: TournamentState) {
   return <BracketScroller slotNum={state.slotNum} state={state} />;
@@ -144,13 +130,12 @@ const BracketScroller = memo(function BracketScroller({
 }) {
   const width = bracketWidth(slotNum);
   const height = bracketHeight(slotNum);
-  // Read when a tap lands, with the tournament as it is then.
-  const isEmptyAt = useCallback((x: number, y: number) => isEmptyPlace(state, x, y), [state]);
+  const emptyPlaces = useMemo(() => emptyPlacesOf(state), [state]);
   return (
     <ZoomScroller
       width={width}
       height={height}
-      isEmptyAt={isEmptyAt}
+      emptyPlaces={emptyPlaces}
       band={<RoundTitles slots={slotNum} />}
       bandHeight={TITLE_BAND_HEIGHT}
       room={SHADOW_ROOM}

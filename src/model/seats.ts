@@ -7,6 +7,8 @@
 
 /** The number of rounds of a bracket of `slotNum` slots. */
 export function roundsOf(slotNum: number): number {
+  // Also called where a touch is read on Android's UI thread.
+  'worklet';
   return Math.log2(slotNum);
 }
 

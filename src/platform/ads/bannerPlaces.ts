@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { Band } from './bannerClearance';
 
 /** Measures where a view is on the screen now, in window coordinates; null when it is not laid out. */
-export function measureBand(view: View | null): Promise<Band | null> {
+export function measureBand(view: ViewInstance | null): Promise<Band | null> {
   return new Promise((resolve) => {
     if (!view) {
       resolve(null);
@@ -26,7 +26,7 @@ export async function bannerBands(): Promise<Band[]> {
 
 /** A ref for a banner box's view, which keeps the box among the banners that bars stay clear of. */
 export function useBannerPlace() {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   useEffect(() => {
     const measure = () => measureBand(view.current);
     shownBanners.add(measure);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import type { LayoutChangeEvent, ViewInstance } from 'react-native';
 
 import { liftAboveBanners } from './bannerClearance';
 import { bannerBands, measureBand } from './bannerPlaces';
@@ -13,7 +13,7 @@ import { watchScreenMoves } from './screenMoves';
  * above and below itself.
  */
 export function useClearOfBanners(active: boolean, margin = 0) {
-  const screen = useRef<View>(null);
+  const screen = useRef<ViewInstance>(null);
   const barHeight = useRef(0);
   const [lift, setLift] = useState(0);
 

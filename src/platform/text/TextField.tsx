@@ -1,5 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 
 import {
   countGraphemes,
@@ -38,7 +46,7 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
     setValue(kept);
   };
   const change = (input: string) => keep(limitText(latest.current, input, maxLength));
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useBoundedInsertion(input, maxLength, (start, end, inserted) =>
     keep(limitInsertion(latest.current, start, end, inserted, maxLength)),
   );

@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 /**
  * On Android the field's own limit acts before any layout; nothing is
  * needed here. The browser twin cuts large insertions short.
  */
 export function useBoundedInsertion(
-  _field: RefObject<TextInput | null>,
+  _field: RefObject<TextInputInstance | null>,
   _maxLength: number,
   _insert: (start: number, end: number, inserted: string) => void,
 ): void {}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { MAX_CHARACTER_UNITS } from './limitText';
 
@@ -11,7 +11,7 @@ import { MAX_CHARACTER_UNITS } from './limitText';
  * replaces, to put in only what the field keeps of it.
  */
 export function useBoundedInsertion(
-  field: RefObject<TextInput | null>,
+  field: RefObject<TextInputInstance | null>,
   maxLength: number,
   insert: (start: number, end: number, inserted: string) => void,
 ): void {

@@ -3,13 +3,13 @@ import {
   Dimensions,
   StyleSheet,
   type LayoutChangeEvent,
-  type ScrollView as NativeScrollView,
+  type ScrollViewInstance as NativeScrollView,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { runOnJS, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { clearOf } from '../pages/bodyInsets';
-import { AnimatedGestureScrollView, gestureScrollRef } from './gestureScrollView';
+import { AnimatedGestureScrollView, gestureScrollRef, YIELD_TO_PINCH } from './gestureScrollView';
 import { PageScrollContext, type PageScroll } from './pageScroll';
 import type { PageScrollViewProps } from './pageScrollViewProps';
 import { useBodyInsets } from '../pages/systemBars';
@@ -66,6 +66,7 @@ export function PageScrollView({ contentContainerStyle, children }: PageScrollVi
         onLayout={measure}
         onScroll={track}
         scrollEventThrottle={16}
+        {...YIELD_TO_PINCH}
       >
         <PageScrollContext.Provider value={page}>{children}</PageScrollContext.Provider>
       </AnimatedGestureScrollView>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, type ScrollViewInstance } from 'react-native';
 
 import { PageScrollContext, type PageScroll } from './pageScroll';
 import type { PageScrollViewProps } from './pageScrollViewProps';
@@ -10,7 +10,7 @@ import { scrollingElement } from './webScrolling';
  * visible height and move the page with the zoom.
  */
 export function PageScrollView({ contentContainerStyle, children }: PageScrollViewProps) {
-  const view = useRef<ScrollView>(null);
+  const view = useRef<ScrollViewInstance>(null);
   const [page] = useState<PageScroll>(() => ({
     height: () => scrollingElement(view.current)?.clientHeight ?? window.innerHeight,
     offset: () => scrollingElement(view.current)?.scrollTop ?? 0,

@@ -8,6 +8,16 @@ import { KeptViewContext } from './keptView';
 import { PageScrollView } from './PageScrollView';
 import { ZoomScroller } from './ZoomScroller';
 
+/** Content with nothing to tap anywhere. */
+const NOTHING_TO_TAP = {
+  read: () => null,
+  subscribe: () => () => {},
+  isEmptyAt: () => {
+    'worklet';
+    return true;
+  },
+};
+
 // Jest's window is 750 × 1334: a 1000 × 4000 content fits it whole at 1334 / 4000.
 const FIT = 1334 / 4000;
 
@@ -20,7 +30,7 @@ const METRICS = {
 const zoomable = (width: number) => (
   <SafeAreaProvider initialMetrics={METRICS}>
     <PageScrollView>
-      <ZoomScroller width={width} height={4000} isEmptyAt={() => true} testID="scroller">
+      <ZoomScroller width={width} height={4000} emptyPlaces={NOTHING_TO_TAP} testID="scroller">
         <View testID="content" />
       </ZoomScroller>
     </PageScrollView>
@@ -80,19 +90,20 @@ describe('the zoomable scroller on Android', () => {
     expect(frameWidth()).toBeCloseTo(width, 6);
   });
 
-  it('toggles between 100% and the whole content on a double tap', () => {
+  it('toggles between 100% and the whole content on a double tap', async () => {
     renderZoomable();
+    // Recognised on the UI thread, which hands the zoom on to JavaScript.
     const doubleTap = () =>
-      act(() =>
+      act(async () =>
         fireGestureHandler(getByGestureTestId('zoom-double-tap'), [
           { state: State.BEGAN, x: 700, y: 100 },
           { state: State.ACTIVE, x: 700, y: 100 },
           { state: State.END, x: 700, y: 100 },
         ]),
       );
-    doubleTap();
+    await doubleTap();
     expect(frameWidth()).toBeCloseTo(1000 * FIT, 6);
-    doubleTap();
+    await doubleTap();
     expect(frameWidth()).toBe(1000);
   });
 
@@ -130,7 +141,7 @@ describe('the zoomable scroller on Android', () => {
           <ZoomScroller
             width={1000}
             height={4000}
-            isEmptyAt={() => true}
+            emptyPlaces={NOTHING_TO_TAP}
             band={<View testID="band-content" />}
             bandHeight={48}
           >

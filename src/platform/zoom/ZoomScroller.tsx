@@ -4,15 +4,14 @@ import {
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
-  type ScrollView as NativeScrollView,
+  type ScrollViewInstance as NativeScrollView,
 } from 'react-native';
 import {
-  Gesture,
   GestureDetector,
-  type GestureStateManager,
-  type GestureTouchEvent,
-  type GestureUpdateEvent,
-  type TapGestureHandlerEventPayload,
+  GestureStateManager,
+  useCompetingGestures,
+  usePinchGesture,
+  useTapGesture,
 } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
@@ -24,7 +23,7 @@ import Animated, {
 
 import { theme } from '../controls/theme';
 
-import { AnimatedGestureScrollView, gestureScrollRef } from './gestureScrollView';
+import { AnimatedGestureScrollView, gestureScrollRef, YIELD_TO_PINCH } from './gestureScrollView';
 import { useKeptView } from './keptView';
 import { usePageScroll } from './pageScroll';
 import {
@@ -50,8 +49,6 @@ const DOUBLE_TAP_SLOP = 30;
 /** How long a tap on the overview takes to zoom in. */
 const OVERVIEW_ZOOM_MS = 250;
 
-type TapGestureEvent = GestureUpdateEvent<TapGestureHandlerEventPayload>;
-
 /** The zoom asked for, and the visible area it was asked in, which bounds it. */
 interface Zoomed {
   wanted: number;
@@ -75,7 +72,7 @@ const ZOOM_ACTIONS = [
 export function ZoomScroller({
   width,
   height,
-  isEmptyAt,
+  emptyPlaces,
   band,
   bandHeight = 0,
   room,
@@ -103,12 +100,20 @@ export function ZoomScroller({
   /** The kept place, scrolled to once the scroller is laid out. */
   const keptPlace = useRef(kept?.initial ?? null);
   const zoomingIn = useRef(false);
-  const current = useRef({ zoom, width, height, page, isEmptyAt, bandHeight });
+  const current = useRef({ zoom, width, height, page, bandHeight });
   const keptRef = useRef(kept);
   useLayoutEffect(() => {
-    current.current = { zoom, width, height, page, isEmptyAt, bandHeight };
+    current.current = { zoom, width, height, page, bandHeight };
     keptRef.current = kept;
   });
+  // What the content has to tap, copied to the UI thread at every change, where
+  // a touch reads it: a busy JavaScript thread never holds a tap on a name.
+  const places = useSharedValue(emptyPlaces.read());
+  useLayoutEffect(() => {
+    places.set(emptyPlaces.read());
+    return emptyPlaces.subscribe(() => places.set(emptyPlaces.read()));
+  }, [emptyPlaces, places]);
+  const isEmptyAt = emptyPlaces.isEmptyAt;
 
   const viewNow = useCallback(
     () => ({
@@ -215,103 +220,87 @@ export function ZoomScroller({
   // The UI thread bounds a pinch by the fit of the content as it is now.
   useLayoutEffect(() => lowest.set(fitNow()), [width, height, lowest, fitNow]);
 
-  const tapDown = useCallback((event: GestureTouchEvent, manager: GestureStateManager) => {
-    const { zoom, isEmptyAt } = current.current;
-    const touch = event.changedTouches[0];
-    if (isOverview(zoom) || (touch && !isEmptyAt(touch.x / zoom, touch.y / zoom))) manager.fail();
-  }, []);
-  // On the overview a single tap zooms in; the content takes no touches meanwhile.
-  const overviewDown = useCallback((_: GestureTouchEvent, manager: GestureStateManager) => {
-    if (zoomingIn.current || !isOverview(current.current.zoom)) manager.fail();
-  }, []);
   const overviewEnd = useCallback(
-    (event: TapGestureEvent, success: boolean) => {
+    (x: number, y: number) => {
       // The zoom may have changed since the touch came down.
-      if (success && !zoomingIn.current && isOverview(current.current.zoom)) {
-        zoomInAt({ x: event.x, y: event.y });
-      }
+      if (!zoomingIn.current && isOverview(current.current.zoom)) zoomInAt({ x, y });
     },
     [zoomInAt],
   );
   const tapEnd = useCallback(
-    (event: TapGestureEvent, success: boolean) => {
-      if (!success) return;
-      settle(
-        doubleTapZoom(current.current.zoom, fitNow()),
-        { x: event.x, y: event.y },
-        { x: 0, y: 0 },
-      );
+    (x: number, y: number) => {
+      settle(doubleTapZoom(current.current.zoom, fitNow()), { x, y }, { x: 0, y: 0 });
     },
     [settle, fitNow],
   );
 
-  // The gesture's callbacks run on touches, never while rendering.
-  /* eslint-disable react-hooks/refs */
-  const gesture = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .onStart((event) => {
-        'worklet';
-        startX.set(event.focalX);
-        startY.set(event.focalY);
-        nowX.set(event.focalX);
-        nowY.set(event.focalY);
-      })
-      .onUpdate((event) => {
-        'worklet';
-        const next = clampZoom(committed.get() * event.scale, lowest.get());
-        const k = next / committed.get();
-        const shift = pinnedTranslation(
-          { x: startX.get(), y: startY.get() },
-          { x: event.focalX, y: event.focalY },
-          k,
-        );
-        factor.set(k);
-        shiftX.set(shift.x);
-        shiftY.set(shift.y);
-        nowX.set(event.focalX);
-        nowY.set(event.focalY);
-      })
-      .onEnd(() => {
-        'worklet';
-        runOnJS(settle)(
-          committed.get() * factor.get(),
-          { x: startX.get(), y: startY.get() },
-          { x: nowX.get() - startX.get(), y: nowY.get() - startY.get() },
-        );
-      })
-      .withTestId('zoom-pinch');
-    // A double tap on a name is two taps on it, not a zoom: such taps fail at once.
-    const doubleTap = Gesture.Tap()
-      .numberOfTaps(2)
-      .maxDistance(DOUBLE_TAP_SLOP)
-      .runOnJS(true)
-      .onTouchesDown(tapDown)
-      .onEnd(tapEnd)
-      .withTestId('zoom-double-tap');
-    const overviewTap = Gesture.Tap()
-      .maxDistance(DOUBLE_TAP_SLOP)
-      .runOnJS(true)
-      .onTouchesDown(overviewDown)
-      .onEnd(overviewEnd)
-      .withTestId('zoom-overview-tap');
-    return Gesture.Race(pinch, doubleTap, overviewTap);
-  }, [
-    committed,
-    lowest,
-    factor,
-    shiftX,
-    shiftY,
-    startX,
-    startY,
-    nowX,
-    nowY,
-    settle,
-    tapDown,
-    tapEnd,
-    overviewDown,
-    overviewEnd,
-  ]);
-  /* eslint-enable react-hooks/refs */
+  const pinch = usePinchGesture({
+    onActivate: (event) => {
+      'worklet';
+      startX.set(event.focalX);
+      startY.set(event.focalY);
+      nowX.set(event.focalX);
+      nowY.set(event.focalY);
+    },
+    onUpdate: (event) => {
+      'worklet';
+      const next = clampZoom(committed.get() * event.scale, lowest.get());
+      const k = next / committed.get();
+      const shift = pinnedTranslation(
+        { x: startX.get(), y: startY.get() },
+        { x: event.focalX, y: event.focalY },
+        k,
+      );
+      factor.set(k);
+      shiftX.set(shift.x);
+      shiftY.set(shift.y);
+      nowX.set(event.focalX);
+      nowY.set(event.focalY);
+    },
+    onDeactivate: () => {
+      'worklet';
+      runOnJS(settle)(
+        committed.get() * factor.get(),
+        { x: startX.get(), y: startY.get() },
+        { x: nowX.get() - startX.get(), y: nowY.get() - startY.get() },
+      );
+    },
+    testID: 'zoom-pinch',
+  });
+  // A double tap on a name is two taps on it, not a zoom: such taps fail as
+  // they come down, decided on the UI thread.
+  const doubleTap = useTapGesture({
+    numberOfTaps: 2,
+    maxDistance: DOUBLE_TAP_SLOP,
+    onTouchesDown: (event) => {
+      'worklet';
+      const shown = committed.get();
+      const touch = event.changedTouches[0];
+      if (
+        isOverview(shown) ||
+        (touch !== undefined && !isEmptyAt(places.get(), touch.x / shown, touch.y / shown))
+      ) {
+        GestureStateManager.fail(event.handlerTag);
+      }
+    },
+    onDeactivate: (event) => {
+      'worklet';
+      if (!event.canceled) runOnJS(tapEnd)(event.x, event.y);
+    },
+    testID: 'zoom-double-tap',
+  });
+  // On the overview a single tap zooms in; the content takes no touches meanwhile.
+  // The tap exists only at an overview zoom, as rendered.
+  const overviewTap = useTapGesture({
+    enabled: isOverview(zoom),
+    maxDistance: DOUBLE_TAP_SLOP,
+    onDeactivate: (event) => {
+      'worklet';
+      if (!event.canceled) runOnJS(overviewEnd)(event.x, event.y);
+    },
+    testID: 'zoom-overview-tap',
+  });
+  const gesture = useCompetingGestures(pinch, doubleTap, overviewTap);
 
   const zoomed = useAnimatedStyle(() => ({
     transform: [
@@ -396,6 +385,7 @@ export function ZoomScroller({
         contentContainerStyle={[styles.centred, around.inner]}
         onScroll={trackScroll}
         scrollEventThrottle={16}
+        {...YIELD_TO_PINCH}
         testID={testID}
       >
         <GestureDetector gesture={gesture}>

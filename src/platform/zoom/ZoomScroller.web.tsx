@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, type ScrollViewInstance } from 'react-native';
 
 import { theme } from '../controls/theme';
 import { useKeptView } from './keptView';
@@ -59,7 +59,7 @@ const CONTENT: CSSProperties = { flexShrink: 0 };
 export function ZoomScroller({
   width,
   height,
-  isEmptyAt,
+  emptyPlaces,
   band,
   bandHeight = 0,
   room,
@@ -69,7 +69,7 @@ export function ZoomScroller({
   const around = useMemo(() => roomStyles(room, band !== undefined), [room, band]);
   const page = usePageScroll();
   const kept = useKeptView();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const content = useRef<HTMLDivElement>(null);
   const whole = useRef<HTMLDivElement>(null);
   const bandRow = useRef<HTMLDivElement>(null);
@@ -80,9 +80,9 @@ export function ZoomScroller({
   const zoom = viewport ? clampZoom(wanted, fitZoom({ width, height }, viewport)) : wanted;
 
   // The gestures read these as they are when they run.
-  const current = useRef({ zoom, width, height, isEmptyAt, bandHeight });
+  const current = useRef({ zoom, width, height, emptyPlaces, bandHeight });
   useLayoutEffect(() => {
-    current.current = { zoom, width, height, isEmptyAt, bandHeight };
+    current.current = { zoom, width, height, emptyPlaces, bandHeight };
   });
   const settling = useRef<Settling | null>(null);
   /** The kept place, scrolled to once the kept zoom is laid out within its bounds. */
@@ -187,7 +187,10 @@ export function ZoomScroller({
       content: content.current!,
       zoom: () => current.current.zoom,
       fit: fitNow,
-      isEmptyAt: (x, y) => current.current.isEmptyAt(x, y),
+      isEmptyAt: (x, y) => {
+        const places = current.current.emptyPlaces;
+        return places.isEmptyAt(places.read(), x, y);
+      },
       settle: (next, anchor, client) => {
         settling.current = { anchor, client };
         if (sameZoom(next, current.current.zoom)) showCommitted();

@@ -5,15 +5,25 @@ export interface Room {
   bottom: number;
 }
 
+/**
+ * Where the content has nothing to tap, from its top left corner at 100%:
+ * only there does a double tap zoom. `read` gives what the test needs as
+ * plain data, again after each change that `subscribe` tells of; on
+ * Android the data is copied to the UI thread, where `isEmptyAt`, a
+ * worklet, runs as a touch comes down.
+ */
+export interface EmptyPlaces<Data = unknown> {
+  read(): Data;
+  subscribe(changed: () => void): () => void;
+  isEmptyAt(data: Data, x: number, y: number): boolean;
+}
+
 export interface ZoomScrollerProps {
   /** The content's size at 100%. */
   width: number;
   height: number;
-  /**
-   * Whether the content has nothing to tap at (x, y), from its top left
-   * corner at 100%: only there does a double tap zoom.
-   */
-  isEmptyAt: (x: number, y: number) => boolean;
+  /** Where the content has nothing to tap. */
+  emptyPlaces: EmptyPlaces;
   /**
    * A band shown above the content, laid out as wide as the content at
    * 100% and `bandHeight` high. Each of its points stays over the same
