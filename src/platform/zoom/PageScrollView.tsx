@@ -67,6 +67,7 @@ export function PageScrollView({ contentContainerStyle, children }: PageScrollVi
         onScroll={track}
         scrollEventThrottle={16}
         {...YIELD_TO_PINCH}
+        testID="page-scroller"
       >
         <PageScrollContext.Provider value={page}>{children}</PageScrollContext.Provider>
       </AnimatedGestureScrollView>

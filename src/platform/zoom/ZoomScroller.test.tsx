@@ -1,12 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { State, type GestureTouchEvent } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeptViewContext } from './keptView';
 import { PageScrollView } from './PageScrollView';
 import { ZoomScroller } from './ZoomScroller';
+
+/** Content with something to tap on its left half only. */
+const EMPTY_RIGHT_HALF = {
+  read: () => 500,
+  subscribe: () => () => {},
+  isEmptyAt: (half: number, x: number) => {
+    'worklet';
+    return x >= half;
+  },
+};
 
 /** Content with nothing to tap anywhere. */
 const NOTHING_TO_TAP = {
@@ -154,6 +164,68 @@ describe('the zoomable scroller on Android', () => {
     expect(band).toHaveStyle({ height: 48 });
     expect(band).toHaveProp('pointerEvents', 'none');
     expect(screen.getByTestId('band-content')).toBeTruthy();
+  });
+
+  describe('beside the scrollers', () => {
+    // Where gesture-handler's state manager sets a gesture's state on the UI thread.
+    const host = globalThis as { _setGestureStateSync?: (tag: number, state: State) => void };
+    const gestureState = jest.fn<void, [number, State]>();
+    beforeEach(() => {
+      gestureState.mockClear();
+      host._setGestureStateSync = gestureState;
+    });
+    afterEach(() => {
+      delete host._setGestureStateSync;
+    });
+    /** A gesture made with gesture-handler's hooks, by its test id. */
+    const hookGesture = (testID: string) => {
+      const gesture = getByGestureTestId(testID);
+      if (!('gestureRelations' in gesture)) throw new Error(`${testID} is not a hook gesture`);
+      return gesture;
+    };
+
+    it('takes over a scroll under way when a second finger pinches, and leaves taps to the scrollers', () => {
+      renderZoomable();
+      for (const scroller of ['scroller', 'page-scroller']) {
+        expect(getByGestureTestId(scroller).config).toMatchObject({
+          disallowInterruption: true,
+          yieldsToContinuousGestures: true,
+        });
+      }
+      // Nothing makes the pinch wait for a scroller, or a scroller for it.
+      expect(hookGesture('zoom-pinch').gestureRelations).toEqual({
+        simultaneousHandlers: [],
+        waitFor: [],
+        blocksHandlers: [],
+      });
+    });
+
+    it('has the overview tap only at an overview zoom, as rendered', async () => {
+      renderZoomable();
+      const enabled = () => getByGestureTestId('zoom-overview-tap').config.enabled;
+      expect(enabled()).toBe(false);
+      await pinch(0.01);
+      expect(enabled()).toBe(true);
+    });
+
+    it.each([
+      ['on something to tap, fails', 100, [State.FAILED]],
+      ['on an empty place, goes on', 700, []],
+    ])('decides a double tap on the UI thread: %s', (_, x, states) => {
+      render(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <PageScrollView>
+            <ZoomScroller width={1000} height={4000} emptyPlaces={EMPTY_RIGHT_HALF}>
+              <View />
+            </ZoomScroller>
+          </PageScrollView>
+        </SafeAreaProvider>,
+      );
+      const down = hookGesture('zoom-double-tap').config.onTouchesDown;
+      expect(down).toHaveProperty('__workletHash');
+      down?.({ handlerTag: 7, changedTouches: [{ x, y: 100 }] } as unknown as GestureTouchEvent);
+      expect(gestureState.mock.calls.map(([, state]) => state)).toEqual(states);
+    });
   });
 
   it('keeps its zoom when the content is built again at another size', async () => {
