@@ -70,3 +70,8 @@ jest.mock('expo-sharing', () => ({
 jest.mock('expo-print', () => ({
   printAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// The keyboard's own mock: hooks are jest functions a test can make report a keyboard.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { TournamentHistory } from '../model/TournamentHistory';
 import { TournamentState, type TournamentSnapshot } from '../model/TournamentState';
 import { useFontsSettled } from '../platform/text/fonts';
+import { KeyboardRoot } from '../platform/pages/keyboard';
 import { PageStack } from '../platform/pages/PageStack';
 import { releaseSplash } from '../platform/device/splash';
 import type { Preload } from '../platform/device/preload';
@@ -77,21 +78,23 @@ function TournamentRoot({
     });
   }, [session]);
   return (
-    <TournamentProvider create={session.readState}>
-      <HistoryProvider create={session.readHistory}>
-        <ColourSchemeProvider>
-          <KeptViewContext.Provider value={keptView}>
-            <PageStack
-              appTitle="Ladrimo"
-              homeTitle="Quenvar"
-              home={MyHomePage}
-              homeActions={HomeTitleBarActions}
-            />
-          </KeptViewContext.Provider>
-          <UndoSnackbar />
-          <StorageFullNotice shown={saveFailed} />
-        </ColourSchemeProvider>
-      </HistoryProvider>
-    </TournamentProvider>
+    <KeyboardRoot>
+      <TournamentProvider create={session.readState}>
+        <HistoryProvider create={session.readHistory}>
+          <ColourSchemeProvider>
+            <KeptViewContext.Provider value={keptView}>
+              <PageStack
+                appTitle="Ladrimo"
+                homeTitle="Quenvar"
+                home={MyHomePage}
+                homeActions={HomeTitleBarActions}
+              />
+            </KeptViewContext.Provider>
+            <UndoSnackbar />
+            <StorageFullNotice shown={saveFailed} />
+          </ColourSchemeProvider>
+        </HistoryProvider>
+      </TournamentProvider>
+    </KeyboardRoot>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MAX_NAME_LENGTH } from '../model/playerNames';
@@ -11,11 +11,14 @@ import { TextField } from '../platform/text/TextField';
 import { TextHolder } from '../platform/text/TextHolder';
 import { palette } from '../platform/controls/theme';
 import { clearOf } from '../platform/pages/bodyInsets';
+import { KeyboardScrollView } from '../platform/pages/keyboard';
 import { useBodyInsets } from '../platform/pages/systemBars';
 import { settings } from './settings';
 import { useTournament } from './tournament';
 
 const PAGE_PADDING = 8;
+/** The room kept between a field being typed into and the soft keyboard. */
+export const FIELD_ROOM_ABOVE_KEYBOARD = 16;
 
 /** The names page's body: a field per player, and OK, Cancel and Shuffle. */
 export function PlayerListSettingChild() {
@@ -23,7 +26,8 @@ export function PlayerListSettingChild() {
   const pageStack = usePageStack();
   const clear = clearOf(useBodyInsets(), PAGE_PADDING);
   return (
-    <ScrollView
+    <KeyboardScrollView
+      bottomOffset={FIELD_ROOM_ABOVE_KEYBOARD}
       contentContainerStyle={[styles.column, clear]}
       keyboardShouldPersistTaps="handled"
       testID="player-list-page"
@@ -32,7 +36,7 @@ export function PlayerListSettingChild() {
       {bannerSlot(settings.topBannerAdUnitId, 'banner-names')}
       {/* Every change of the state starts the fields afresh, empty, with the names as hints. */}
       <PlayerListContent key={state.version} state={state} pageStack={pageStack} />
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }
 

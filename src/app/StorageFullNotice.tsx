@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useClearOfBanners } from '../platform/ads/useClearOfBanners';
+import { useKeyboardCover } from '../platform/pages/keyboard';
 import { snackbarMotion } from '../platform/controls/snackbarMotion';
 import { useHistory } from './tournament';
-import { SNACKBAR_MARGIN } from './UndoSnackbar';
+import { clearOfKeyboard, SNACKBAR_MARGIN } from './UndoSnackbar';
 
 /** How long the notice stays up. */
 export const STORAGE_FULL_NOTICE_MS = 10_000;
@@ -25,7 +26,12 @@ const SNACKBAR_ROOM = 48 + 2 * SNACKBAR_MARGIN;
 export function StorageFullNotice({ shown }: { shown: boolean }) {
   const undoOffered = useHistory().offer !== null;
   const [dismissed, setDismissed] = useState(false);
-  const { screen, lift, onBarLayout } = useClearOfBanners(shown && !dismissed, SNACKBAR_MARGIN);
+  const {
+    screen,
+    lift: clearOfAds,
+    onBarLayout,
+  } = useClearOfBanners(shown && !dismissed, SNACKBAR_MARGIN);
+  const lift = clearOfKeyboard(clearOfAds, useKeyboardCover());
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => setDismissed(true), STORAGE_FULL_NOTICE_MS);

@@ -4,6 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import type { UndoOffer } from '../model/TournamentHistory';
 import { useClearOfBanners } from '../platform/ads/useClearOfBanners';
+import { useKeyboardCover } from '../platform/pages/keyboard';
 import { snackbarMotion } from '../platform/controls/snackbarMotion';
 import { usePaintedFirst } from '../platform/controls/usePaintedFirst';
 import { useHistory } from './tournament';
@@ -59,7 +60,12 @@ export function UndoSnackbar() {
   });
   const dismiss = useCallback(() => history.dismiss(latest.current), [history]);
   const canUndo = offer !== null && history.canUndo;
-  const { screen, lift, onBarLayout } = useClearOfBanners(offer !== null, SNACKBAR_MARGIN);
+  const {
+    screen,
+    lift: clearOfAds,
+    onBarLayout,
+  } = useClearOfBanners(offer !== null, SNACKBAR_MARGIN);
+  const lift = clearOfKeyboard(clearOfAds, useKeyboardCover());
   const action = useMemo(
     () => (canUndo ? { label: 'Undo', onPress: () => history.undo() } : undefined),
     [canUndo, history],
@@ -79,6 +85,14 @@ export function UndoSnackbar() {
       />
     </View>
   );
+}
+
+/**
+ * How far above the screen's bottom a bar stands that must be clear of the
+ * banners (`lift`) and of a soft keyboard covering `keyboard` of the screen.
+ */
+export function clearOfKeyboard(lift: number, keyboard: number): number {
+  return keyboard > 0 ? Math.max(lift, keyboard + SNACKBAR_MARGIN) : lift;
 }
 
 interface OfferSnackbarProps {

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
+
+import type { KeyboardScrollViewProps } from './keyboardTypes';
+
+// A browser resizes its visual viewport for its keyboard and scrolls the
+// focused field into sight by itself.
+
+export function KeyboardRoot({ children }: { children: ReactNode }) {
+  return children;
+}
+
+export function useKeyboardCover(): number {
+  return 0;
+}
+
+export function KeyboardScrollView({
+  bottomOffset: _bottomOffset,
+  ...props
+}: KeyboardScrollViewProps) {
+  return <ScrollView {...props} />;
+}
