@@ -110,7 +110,9 @@ describe('the web app, installable and offline', () => {
     try {
       const httpEquiv = await page
         .locator('meta[http-equiv]')
-        .evaluateAll((metas) => metas.map((m) => [m.getAttribute('http-equiv'), m.content]));
+        .evaluateAll((metas) =>
+          metas.map((m) => [m.getAttribute('http-equiv'), m.getAttribute('content')]),
+        );
       expect(httpEquiv).toEqual([['X-UA-Compatible', 'IE=edge']]);
       // The parser lowers every attribute name, so a camel-cased one is seen in the source alone.
       const source = await (await page.request.get(served.server.url)).text();
