@@ -43,8 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'en-US',
     // The browser's bars, and an installed web app's title bar, in the app bar's blue.
     themeColor: '#2196F3',
-    // `expo export` makes favicon.ico from it and links it from index.html.
-    favicon: './assets/favicon.png',
+    // The favicon is public/favicon.ico (npm run icons), linked from public/index.html:
+    // PNG images, where a `favicon` here would have `expo export` write bitmaps.
   },
   plugins: [
     './config/withReleaseSigning',

@@ -15,14 +15,16 @@ config.resolver.assetExts.push('woff2');
 const benchmark = process.env.LADRIMO_BENCH === '1';
 config.cacheVersion = JSON.stringify({ ads: readAdSettings(process.env), benchmark });
 
-// In the browser Paper's icons are drawn as SVG paths: each icon font module
-// Paper looks for is swapped for ours, which keeps the font out of the web build.
+// Paper's icons are drawn as SVG paths, in the browser and on Android: each
+// icon font module Paper looks for is swapped for the app's icons, which keeps
+// the MaterialCommunityIcons font (1.3 MB) out of both builds. (The provider
+// gives Paper the same icons as its `settings.icon`, for icons given by name.)
 const PAPER_ICON_FONTS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const paperIconFont = path.join(__dirname, 'src', 'platform', 'controls', 'PaperIconFont.web.tsx');
+const paperIcon = path.join(__dirname, 'src', 'platform', 'controls', 'PaperIcon.tsx');
 
 // The benchmark's build (npm run bench) runs the same app under a root that
 // can mount it afresh with any number of players.
@@ -30,9 +32,7 @@ const entry = path.join(__dirname, 'index.ts');
 const benchMain = path.join(__dirname, 'bench', 'benchMain.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && PAPER_ICON_FONTS.has(moduleName)) {
-    return { type: 'sourceFile', filePath: paperIconFont };
-  }
+  if (PAPER_ICON_FONTS.has(moduleName)) return { type: 'sourceFile', filePath: paperIcon };
   if (benchmark && context.originModulePath === entry && moduleName === './src/app/main') {
     return { type: 'sourceFile', filePath: benchMain };
   }

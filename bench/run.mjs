@@ -179,18 +179,19 @@ const rows = [
   ['scroll down the page, frames per second', 'scrollFps'],
   ['  longest frame of the scroll (ms)', 'scrollLongestFrame'],
   [`heap growth after GC, ${HEAP_TAPS} taps (MB)`, 'heapGrowthMB'],
-  ['DOM nodes', 'domNodes'],
+  ['DOM nodes', 'domNodes', 0],
 ];
-const format = (v) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
+// Every measure with one decimal, whether or not it happens to be whole; counts whole.
+const format = (value, decimals = 1) => value.toFixed(decimals);
 for (const { name } of BUILDS) {
   if (BUILDS.length > 1) console.log(`\n## ${name}`);
   for (const rate of CPU_RATES) {
     const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate}×`;
     const header = `| ${speed}, median of ${LOADS} loads | ${PLAYER_COUNTS.map((n) => `${n} players`).join(' | ')} |`;
     console.log(`\n${header}\n|---|${PLAYER_COUNTS.map(() => '---:').join('|')}|`);
-    for (const [label, key] of rows) {
+    for (const [label, key, decimals] of rows) {
       console.log(
-        `| ${label} | ${PLAYER_COUNTS.map((n) => format(results[name][rate][n][key])).join(' | ')} |`,
+        `| ${label} | ${PLAYER_COUNTS.map((n) => format(results[name][rate][n][key], decimals)).join(' | ')} |`,
       );
     }
   }

@@ -4,20 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { colourPatch, decodePng, icoImages, rgb } from '../scripts/pixels';
+
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
-
-/** The images in an .ico file: their sizes and pixel data (PNG or BMP with BGRA rows). */
-function icoImages(ico: Buffer) {
-  expect(ico.readUInt16LE(0)).toBe(0);
-  expect(ico.readUInt16LE(2)).toBe(1);
-  return Array.from({ length: ico.readUInt16LE(4) }, (_, i) => {
-    const entry = 6 + 16 * i;
-    const size = ico.readUInt32LE(entry + 8);
-    const offset = ico.readUInt32LE(entry + 12);
-    return { side: ico[entry] || 256, data: ico.subarray(offset, offset + size) };
-  });
-}
 
 describe('the exported web app', () => {
   let out: string;
@@ -33,12 +23,17 @@ describe('the exported web app', () => {
   }, 300_000);
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  it('has a favicon.ico of our mark at 16, 32 and 48 px, linked from the page', () => {
-    const images = icoImages(readFileSync(join(out, 'favicon.ico')));
-    expect(images.map((image) => image.side)).toEqual([16, 32, 48]);
-    // The blue of the mark, as BMP stores it (blue, green, red, alpha).
-    const blue = Buffer.from([0xf3, 0x96, 0x21, 0xff]);
-    expect(images[2].data.includes(blue)).toBe(true);
+  it('has a small favicon.ico of our mark, PNG images at 32 and 48 px, linked from the page', () => {
+    const ico = readFileSync(join(out, 'favicon.ico'));
+    expect(ico.length).toBeLessThan(2048);
+    const images = icoImages(ico).map(({ side, data }) => ({ side, image: decodePng(data) }));
+    expect(images.map(({ side, image }) => [side, image.width, image.height])).toEqual([
+      [32, 32, 32],
+      [48, 48, 48],
+    ]);
+    for (const { image } of images) {
+      expect(colourPatch(image, rgb('#2196F3')).share).toBeGreaterThan(0.01);
+    }
     expect(readFileSync(join(out, 'index.html'), 'utf8')).toMatch(
       /<link rel="icon" href="\/favicon\.ico" ?\/>/,
     );

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
@@ -9,8 +9,9 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -104,6 +105,23 @@ describe('the web app, installable and offline', () => {
     }
   });
 
+  it('spells its page as HTML does: http-equiv, which the browser reads, and no React spelling', async () => {
+    const { context, page } = await openPhone(served.server.url);
+    try {
+      const httpEquiv = await page
+        .locator('meta[http-equiv]')
+        .evaluateAll((metas) =>
+          metas.map((m) => [m.getAttribute('http-equiv'), m.getAttribute('content')]),
+        );
+      expect(httpEquiv).toEqual([['X-UA-Compatible', 'IE=edge']]);
+      // The parser lowers every attribute name, so a camel-cased one is seen in the source alone.
+      const source = await (await page.request.get(served.server.url)).text();
+      expect(source.match(/<[a-z]+\s[^>]*?\b[a-z]+[A-Z][A-Za-z]*=/g)).toBeNull();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('works offline after one visit: a reload at either page shows the app, and a tap records a win', async () => {
     const { context, page } = await openPhone(served.server.url);
     try {
@@ -129,6 +147,23 @@ describe('the web app, installable and offline', () => {
     }
   });
 
+  it('holds no file that the offline cache leaves out, but the service worker itself', async () => {
+    const { context, page } = await openPhone(served.server.url);
+    try {
+      await waitForOfflineCache(page);
+      const cached = new Set(
+        (await cachedAddresses(page)).map((url) => new URL(url).pathname.slice(1)),
+      );
+      const files = readdirSync(DIST, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => relative(DIST, join(entry.parentPath, entry.name)).split(sep).join('/'));
+      expect(files).toContain('index.html');
+      expect(files.filter((file) => !cached.has(file))).toEqual(['sw.js']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('fetches at most 450 KB, compressed, on a first visit, the offline cache included', async () => {
     const start = served.sent.length;
     const { context, page } = await openPhone(served.server.url);
@@ -142,6 +177,69 @@ describe('the web app, installable and offline', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+/** The scripts the page at `url` has asked to register as its service worker, once loaded. */
+async function registeredWorkers(url: string): Promise<{ scripts: string[]; errors: string[] }> {
+  const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(() => {
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      const scripts: string[] = [];
+      Object.assign(window, { registeredWorkers: scripts });
+      container.register = (script, options) => {
+        scripts.push(String(script));
+        return register(script, options);
+      };
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(url);
+    await countButton(page).waitFor();
+    // The page registers as its load ends, in the task that makes it complete.
+    await page.waitForFunction(() => document.readyState === 'complete');
+    const scripts = await page.evaluate(
+      () => (window as unknown as { registeredWorkers: string[] }).registeredWorkers,
+    );
+    return { scripts, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+describe('the service worker', () => {
+  let plain: { root: string; server: Server };
+  beforeAll(async () => {
+    const root = mkdtempSync(join(tmpdir(), 'ladrimo-plain-export-'));
+    await promisify(execFile)(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', root],
+      { cwd: join(__dirname, '..') },
+    );
+    plain = { root, server: (await serveLogged(root)).server };
+  }, 300_000);
+  afterAll(async () => {
+    await plain?.server.close();
+    if (plain) rmSync(plain.root, { recursive: true, force: true });
+  });
+
+  it('is registered by the build that npm run export:web makes', async () => {
+    const { server } = await serveLogged(DIST);
+    try {
+      expect((await registeredWorkers(server.url)).scripts).toEqual(['/sw.js']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('is not asked for by a build that a plain expo export makes, which has none', async () => {
+    expect(readdirSync(plain.root)).not.toContain('sw.js');
+    expect(await registeredWorkers(plain.server.url)).toEqual({ scripts: [], errors: [] });
   });
 });
 

@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { decodePng, isColour, rgb, type Pixels } from '../scripts/pixels';
 import { hex, readMatches, rectOf, setPlayerCount } from './support/bracket';
 import { openHomePage, sharedBrowser } from './support/browser';
+import { runPdfTool } from './support/pdfTools';
 
 const browser = sharedBrowser();
 
@@ -121,6 +121,21 @@ describe('sharing the bracket as an image', () => {
 });
 
 describe('printing the bracket', () => {
+  it.each(['pdfinfo', 'pdftotext'] as const)(
+    'says to install poppler-utils when %s is missing',
+    (tool) => {
+      const nowhere = mkdtempSync(join(tmpdir(), 'no-tools-'));
+      try {
+        expect(() => runPdfTool(tool, ['-v'], nowhere)).toThrow(
+          `${tool} was not found on PATH: the print test reads the PDF with poppler's tools. ` +
+            'Install poppler-utils (sudo apt-get install poppler-utils).',
+        );
+      } finally {
+        rmSync(nowhere, { recursive: true, force: true });
+      }
+    },
+  );
+
   it('prints every name of a 64 bracket on several pages, the bracket alone', async () => {
     const { page, pageErrors } = await openHomePage(browser());
     await setPlayerCount(page, 64);
@@ -135,9 +150,9 @@ describe('printing the bracket', () => {
     const pdf = join(folder, 'bracket.pdf');
     writeFileSync(pdf, await page.pdf({ preferCSSPageSize: true, printBackground: true }));
 
-    const info = execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });
+    const info = runPdfTool('pdfinfo', [pdf]);
     expect(Number(/Pages:\s+(\d+)/.exec(info)![1])).toBeGreaterThan(1);
-    const text = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
+    const text = runPdfTool('pdftotext', ['-layout', pdf, '-']);
     const words = new Set(text.split(/\s+/));
     const names = [
       HOSTILE,

@@ -6,6 +6,7 @@
 // scales that circle to a radius of `markRadius` times the image's side and
 // centres it: the launchers' and browsers' safe zones are given as circles.
 import { Resvg } from '@resvg/resvg-js';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,8 +35,10 @@ const IMAGES = [
   // Shown at `imageWidth` (200 dp) in the middle of Android's 288 dp splash
   // icon, which is cut to a 192 dp circle: 96 / 200 = 0.48 stays visible.
   { file: 'assets/splash-icon.png', size: 1024, markRadius: 0.4 },
-  // The source of the favicon.ico that `expo export` writes (16, 32, 48 px).
-  { file: 'assets/favicon.png', size: 48, background: tile, markRadius: 0.46 },
+  // The favicon: PNG images in an ICO file (as bitmaps it would be six times
+  // larger). At 16 px the mark's lines are a blur of the tile: the browser
+  // scales the 32 px image down for that.
+  { file: 'public/favicon.ico', sizes: [32, 48], background: tile, markRadius: 0.46 },
   { file: 'public/icons/icon-192.png', size: 192, background: tile, markRadius: 0.36 },
   { file: 'public/icons/icon-512.png', size: 512, background: tile, markRadius: 0.36 },
   // Maskable: full bleed, the mark inside the centred circle of 40% radius.
@@ -73,19 +76,45 @@ function imageSvg(mark, { size, background, markRadius, monochrome = false }) {
   );
 }
 
+/** An ICO file holding `pngs`, square images of the given sides, as PNG data. */
+function ico(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ side, png }, i) => {
+    const entry = 6 + 16 * i;
+    header[entry] = side % 256; // 0 stands for 256
+    header[entry + 1] = side % 256;
+    header.writeUInt16LE(1, entry + 4); // colour planes
+    header.writeUInt16LE(32, entry + 6); // bits a pixel
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ png }) => png)]);
+}
+
 function main(argv) {
   const outIndex = argv.indexOf('--out');
   const out = outIndex >= 0 ? argv[outIndex + 1] : ROOT;
   if (!out) throw new Error('--out needs a folder');
   const mark = readMark();
-  for (const image of IMAGES) {
-    const png = new Resvg(imageSvg(mark, image), { font: { loadSystemFonts: false } })
+  const render = (image, size) =>
+    new Resvg(imageSvg(mark, { ...image, size }), { font: { loadSystemFonts: false } })
       .render()
       .asPng();
+  for (const image of IMAGES) {
+    const sizes = image.sizes ?? [image.size];
+    const pngs = sizes.map((side) => ({ side, png: render(image, side) }));
+    const file = image.sizes ? ico(pngs) : pngs[0].png;
     const path = join(out, image.file);
     mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, png);
-    console.log(`${image.file}  ${image.size}×${image.size}  ${png.length} bytes`);
+    writeFileSync(path, file);
+    console.log(
+      `${image.file}  ${sizes.map((side) => `${side}×${side}`).join(', ')}  ${file.length} bytes`,
+    );
   }
 }
 

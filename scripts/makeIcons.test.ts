@@ -4,7 +4,16 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
-import { alpha, colourPatch, decodePng, isColour, reach, rgb, type Pixels } from './pixels';
+import {
+  alpha,
+  colourPatch,
+  decodePng,
+  icoImages,
+  isColour,
+  reach,
+  rgb,
+  type Pixels,
+} from './pixels';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
@@ -12,7 +21,11 @@ const PAPER = rgb('#F6F6F6');
 const BLUE = rgb('#2196F3');
 const BLUE_GREY = rgb('#607D8B');
 
-const read = (file: string) => decodePng(readFileSync(join(ROOT, file)));
+/** A PNG file, or the `image`th image of an ICO file. */
+function read(file: string, image = 0): Pixels {
+  const bytes = readFileSync(join(ROOT, file));
+  return decodePng(file.endsWith('.ico') ? icoImages(bytes)[image].data : bytes);
+}
 
 /** Whether a pixel is part of the mark rather than its background. */
 function markTest(image: Pixels, background: 'none' | 'square' | 'tile') {
@@ -32,15 +45,16 @@ const IMAGES = [
   // 200 dp wide in Android's 288 dp splash icon, cut to a 192 dp circle.
   { file: 'assets/splash-icon.png', side: 1024, background: 'none', reach: 96 / 200 },
   // Browsers show these whole; the mark stays on the tile.
-  { file: 'assets/favicon.png', side: 48, background: 'tile', reach: 0.5 },
+  { file: 'public/favicon.ico', image: 0, side: 32, background: 'tile', reach: 0.5 },
+  { file: 'public/favicon.ico', image: 1, side: 48, background: 'tile', reach: 0.5 },
   { file: 'public/icons/icon-192.png', side: 192, background: 'tile', reach: 0.5 },
   { file: 'public/icons/icon-512.png', side: 512, background: 'tile', reach: 0.5 },
   // Maskable icons keep the centred circle of 40% radius.
   { file: 'public/icons/maskable-512.png', side: 512, background: 'square', reach: 0.4 },
 ] as const;
 
-describe.each(IMAGES)('$file', ({ file, side, background, reach: safe }) => {
-  const image = read(file);
+describe.each(IMAGES)('$file at $side px', ({ file, side, background, reach: safe, ...rest }) => {
+  const image = read(file, 'image' in rest ? rest.image : 0);
 
   it(`is ${side}×${side}`, () => {
     expect([image.width, image.height]).toEqual([side, side]);
@@ -137,7 +151,7 @@ describe('npm run icons', () => {
       .map((entry) => relative(out, join(entry.parentPath, entry.name)))
       .sort();
     expect(made).toEqual(
-      [...IMAGES.map(({ file }) => file), 'assets/adaptive-icon-monochrome.png'].sort(),
+      [...new Set(IMAGES.map(({ file }) => file)), 'assets/adaptive-icon-monochrome.png'].sort(),
     );
     for (const file of made) {
       expect({

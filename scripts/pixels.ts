@@ -13,6 +13,17 @@ export function decodePng(file: Buffer): Pixels {
   return { width, height, data };
 }
 
+/** The images of an ICO file, in its order: their sides and data (PNG, or a bitmap). */
+export function icoImages(ico: Buffer): { side: number; data: Buffer }[] {
+  if (ico.readUInt16LE(0) !== 0 || ico.readUInt16LE(2) !== 1) throw new Error('not an ICO file');
+  return Array.from({ length: ico.readUInt16LE(4) }, (_, i) => {
+    const entry = 6 + 16 * i;
+    const size = ico.readUInt32LE(entry + 8);
+    const offset = ico.readUInt32LE(entry + 12);
+    return { side: ico[entry] || 256, data: ico.subarray(offset, offset + size) };
+  });
+}
+
 export type Rgb = [number, number, number];
 
 export function rgb(hex: string): Rgb {

@@ -1,3 +1,4 @@
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -5,8 +6,26 @@ import { generateSW } from 'workbox-build';
 /** Expo's content-hashed file names (`index-<md5>.js`, `Roboto.<md5>.woff2`). */
 const HASHED_NAME = /[.-][0-9a-f]{32}\./;
 
+/** The attribute of the page's root element that names the build's service worker. */
+const WORKER_ATTRIBUTE = 'data-service-worker';
+
 /**
- * Writes `sw.js` into an exported web build: it precaches the build's files,
+ * Names the service worker on the root element of the build's page, which
+ * registers only a worker named there: a build exported without one (plain
+ * `expo export`) asks for none. Once per page, however often it is called.
+ */
+function nameWorkerInPage(outDir, script) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(`${WORKER_ATTRIBUTE}=`)) return;
+  const named = html.replace(/<html\b/, `<html ${WORKER_ATTRIBUTE}="${script}"`);
+  if (named === html) throw new Error(`${page} has no <html> element to name the worker on`);
+  writeFileSync(page, named);
+}
+
+/**
+ * Writes `sw.js` into an exported web build and names it on the build's
+ * page, which then registers it. The worker precaches the build's files,
  * so that a second visit works offline, and loads pages from the network
  * while there is one, so that a visit online always gets the newest build.
  * When the network fails or is slow, every address of the app gets the one
@@ -14,6 +33,8 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\./;
  * its query: no page of an older build, naming files that are gone, is kept.
  */
 export async function writeServiceWorker(outDir) {
+  // Before the precache is listed, so that it holds the page as it is served.
+  nameWorkerInPage(outDir, '/sw.js');
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,woff2,png,ico,webmanifest}'],

@@ -1,8 +1,12 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, type ProviderProps } from 'react-native-paper';
 
 import { moreContrastAsked, watchMoreContrast } from './moreContrast';
+import { PaperIcon } from './PaperIcon';
 import { defaultScheme, moreContrastScheme, type ColourScheme } from './theme';
+
+/** Paper draws an icon given by name with the app's own SVG icons. */
+const PAPER_SETTINGS: ProviderProps['settings'] = { icon: PaperIcon };
 
 const SchemeContext = createContext<ColourScheme>(defaultScheme);
 
@@ -21,7 +25,9 @@ export function ColourSchemeProvider({ children }: { children: ReactNode }) {
   const scheme = more ? moreContrastScheme : defaultScheme;
   return (
     <SchemeContext.Provider value={scheme}>
-      <PaperProvider theme={scheme.theme}>{children}</PaperProvider>
+      <PaperProvider theme={scheme.theme} settings={PAPER_SETTINGS}>
+        {children}
+      </PaperProvider>
     </SchemeContext.Provider>
   );
 }

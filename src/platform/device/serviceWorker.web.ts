@@ -1,13 +1,17 @@
 /**
- * Registers the service worker that the web export writes (`/sw.js`), which
- * keeps the build for offline visits. It waits for the page's load so that
- * filling its cache never competes with the first render; the development
- * server has no service worker, and a browser without them just goes online.
+ * Registers the service worker that keeps the build for offline visits, if
+ * the build has one: `npm run export:web` writes it (`/sw.js`) and names it
+ * on the page's root element (`data-service-worker`). A build without it (a
+ * plain `expo export`, the development server) asks for no worker, so no
+ * missing script is fetched. The registration waits for the page's load so
+ * that filling the worker's cache never competes with the first render; a
+ * browser without service workers just goes online.
  */
 export function registerServiceWorker(): void {
-  if (__DEV__ || !('serviceWorker' in navigator)) return;
+  const script = document.documentElement.dataset.serviceWorker;
+  if (!script || !('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register('/sw.js').catch(() => {});
+    navigator.serviceWorker.register(script).catch(() => {});
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
