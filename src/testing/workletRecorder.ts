@@ -32,14 +32,17 @@ function record(via: string, value: unknown, skip?: (holder: object) => boolean)
  */
 const TAKES_WORKLETS = /^(use[A-Z]|with[A-Z]|(run|schedule|execute)On(UI|Runtime))/;
 
-/** `actual` with each function that takes worklets recording them. */
-export function recordingModule<T extends object>(actual: T): T {
+/**
+ * `actual` with each function that takes worklets recording them, under the
+ * function's name, or under `via` for all of them.
+ */
+export function recordingModule<T extends object>(actual: T, via?: string): T {
   const module: Record<string, unknown> = { ...actual, __esModule: true };
   for (const [name, value] of Object.entries(actual)) {
     if (typeof value !== 'function' || !TAKES_WORKLETS.test(name)) continue;
     const original = value as (...args: unknown[]) => unknown;
     module[name] = (...args: unknown[]) => {
-      record(name, args, runsOnJS);
+      record(via ?? name, args, runsOnJS);
       return original(...args);
     };
   }
@@ -57,14 +60,15 @@ function runsOnJS(holder: object): boolean {
 }
 
 /**
- * Gesture-handler with its `GestureDetector` recording every worklet in the
- * gesture it is handed, wherever the gesture keeps its callbacks.
+ * Gesture-handler with its `GestureDetector`, and its hooks where it has
+ * them, recording every worklet of a gesture under `gesture`, wherever the
+ * gesture keeps its callbacks.
  */
 export function recordingGestureHandler<T extends { GestureDetector: unknown }>(actual: T): T {
   const Detector = actual.GestureDetector as ComponentType<{ gesture: unknown }>;
   function GestureDetector(props: { gesture: unknown }) {
-    record('GestureDetector', props.gesture, runsOnJS);
+    record('gesture', props.gesture, runsOnJS);
     return createElement(Detector, props);
   }
-  return { ...recordingModule(actual), GestureDetector };
+  return { ...recordingModule(actual, 'gesture'), GestureDetector };
 }
