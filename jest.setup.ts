@@ -29,14 +29,40 @@ jest.mock('react-native-google-mobile-ads', () => {
     React.useEffect(() => loadBanner(unitId), [unitId, size, requestOptions]);
     return React.createElement(View, { testID: 'banner-ad' });
   }
+  // Google's consent platform, as outside the EEA and the UK: no consent is
+  // asked for and ads may be requested at once. Tests give it other answers.
+  const noConsentNeeded = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
+  const AdsConsent = {
+    gatherConsent: jest.fn(() => Promise.resolve(noConsentNeeded)),
+    getConsentInfo: jest.fn(() => Promise.resolve(noConsentNeeded)),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(noConsentNeeded)),
+  };
   return {
     __esModule: true,
     default: () => ({ initialize }),
+    AdsConsent,
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
+    },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     BannerAd,
     BannerAdSize: { BANNER: 'BANNER' },
     TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111' },
     loadBanner,
     initialize,
+    noConsentNeeded,
   };
 });
 

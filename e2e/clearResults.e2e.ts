@@ -29,6 +29,8 @@ describe('More options › Clear results', () => {
     await more.click();
     const item = page.getByRole('menuitem', { name: 'Clear results' });
     await item.waitFor();
+    // The web build shows no ads, so it has no consent to them and no privacy options.
+    expect(await page.getByRole('menuitem', { name: 'Privacy options' }).count()).toBe(0);
     // The menu opens over the page, below its button.
     const itemBox = (await item.boundingBox())!;
     expect(itemBox.y).toBeGreaterThanOrEqual(moreBox.y);

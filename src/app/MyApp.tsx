@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { TournamentHistory } from '../model/TournamentHistory';
 import { TournamentState, type TournamentSnapshot } from '../model/TournamentState';
+import { AdsConsentGate } from '../platform/ads/ads';
 import { useFontsSettled } from '../platform/text/fonts';
 import { KeyboardRoot } from '../platform/pages/keyboard';
 import { PageStack } from '../platform/pages/PageStack';
@@ -33,7 +34,7 @@ interface MyAppProps {
 /**
  * The root: the tournament and its undo history above the page stack, with
  * the home page at its bottom, shown once the fonts and the saved
- * tournament are in.
+ * tournament are in; the consent to ads is asked for from the start, meanwhile.
  */
 export function MyApp({
   createTournament = restoreOrStart,
@@ -43,9 +44,15 @@ export function MyApp({
   const fontsSettled = useFontsSettled();
   const loaded = saved.useResult();
   const loadedView = view.useResult();
-  if (!fontsSettled || !loaded || !loadedView) return null;
   return (
-    <TournamentRoot create={() => createTournament(loaded.value)} initialView={loadedView.value} />
+    <AdsConsentGate>
+      {fontsSettled && loaded && loadedView ? (
+        <TournamentRoot
+          create={() => createTournament(loaded.value)}
+          initialView={loadedView.value}
+        />
+      ) : null}
+    </AdsConsentGate>
   );
 }
 

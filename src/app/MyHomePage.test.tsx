@@ -35,22 +35,19 @@ describe('the home page', () => {
     expect(drawn('More players')).toBe(iconPaths['plus-circle']);
   });
 
-  it('loads the top and then the bottom banner, and keeps them through a minute of taps', async () => {
+  it('loads the top and then the bottom banner, and keeps them through minutes of taps', async () => {
     jest.useFakeTimers();
     try {
       const { state } = await renderApp();
       expect(loadBanner.mock.calls).toEqual([['ca-app-pub-1/1'], ['ca-app-pub-2/2']]);
       loadBanner.mockClear();
-      for (let i = 0; i < 20; i++) {
+      // The ad unit's own refresh brings new ads into the banners: the app never asks again.
+      for (let i = 0; i < 60; i++) {
         act(() => jest.advanceTimersByTime(2500));
         fireEvent.press(button(i % 2 === 0 ? 'player1' : 'player2'));
       }
       act(() => state.rename());
       expect(loadBanner).not.toHaveBeenCalled();
-      // Once they have been up for a minute, the next rebuild loads one new ad in each slot.
-      act(() => jest.advanceTimersByTime(10_000));
-      fireEvent.press(button('player3'));
-      expect(loadBanner.mock.calls).toEqual([['ca-app-pub-1/1'], ['ca-app-pub-2/2']]);
     } finally {
       jest.useRealTimers();
     }

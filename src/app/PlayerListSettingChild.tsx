@@ -32,7 +32,7 @@ export function PlayerListSettingChild() {
       keyboardShouldPersistTaps="handled"
       testID="player-list-page"
     >
-      {/* The banner stays through rebuilds; it makes way for a new one only after a minute. */}
+      {/* The banner stays through rebuilds; its ad unit brings new ads into it. */}
       {bannerSlot(settings.topBannerAdUnitId, 'banner-names')}
       {/* Every change of the state starts the fields afresh, empty, with the names as hints. */}
       <PlayerListContent key={state.version} state={state} pageStack={pageStack} />

@@ -6,6 +6,7 @@ import * as Sharing from 'expo-sharing';
 import { drawingSize } from '../bracket/bracketDrawing';
 import { imageSize } from '../bracket/imageSize';
 import { TournamentState } from '../model/TournamentState';
+import { MAX_IMAGE_PIXELS } from '../platform/device/imageSharing';
 import { renderApp } from '../testing/renderApp';
 
 /** A PNG's first bytes, as the drawing's base64 stands in for one. */
@@ -65,7 +66,7 @@ describe('the Share menu', () => {
 
     expect(drawings).toHaveLength(1);
     const { width, height } = drawingSize(8);
-    const pixels = imageSize(width, height);
+    const pixels = imageSize(width, height, MAX_IMAGE_PIXELS);
     expect(drawings[0].options).toEqual({ width: pixels.width, height: pixels.height });
     expect(drawings[0].xml).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     for (const name of ['player1', 'player5', 'Final'])
@@ -94,8 +95,12 @@ describe('the Share menu', () => {
     await layOutRenderer();
     await layOutRenderer();
     expect(drawings).toHaveLength(1);
-    const { width, height } = imageSize(drawingSize(256).width, drawingSize(256).height);
+    const drawn = drawingSize(256);
+    const { width, height } = imageSize(drawn.width, drawn.height, MAX_IMAGE_PIXELS);
     expect(drawings[0].options).toEqual({ width, height });
+    // The bitmap is drawn on the UI thread, in memory at once: no more than 6 megapixels.
+    const asked = drawings[0].options as { width: number; height: number };
+    expect(asked.width * asked.height).toBeLessThanOrEqual(6_000_000);
 
     await act(async () => drawings[0].finish(PNG_BASE64));
     expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);

@@ -2,17 +2,17 @@ import { bracketSvg, drawingSize } from '../bracket/bracketDrawing';
 import type { BracketSource } from '../bracket/bracketItems';
 import { bracketPrintPages, printPageCss } from '../bracket/bracketPrint';
 import { imageSize } from '../bracket/imageSize';
-import type { ImageToShare } from '../platform/device/imageSharing';
+import { MAX_IMAGE_PIXELS, type ImageToShare } from '../platform/device/imageSharing';
 import { PRINT_PAGE_CLASS, type PrintDocument } from '../platform/device/printing';
 import { embeddedFontCss } from '../platform/text/embeddedFonts';
 
-/** The bracket as it stands, as an image to share: its PNG at twice its size, within the cap. */
+/** The bracket as it stands, as an image to share: its PNG at twice its size, within the platform's cap. */
 export async function bracketImage(
   source: BracketSource,
   date = new Date(),
 ): Promise<ImageToShare> {
   const { width, height } = drawingSize(source.slotNum);
-  const pixels = imageSize(width, height);
+  const pixels = imageSize(width, height, MAX_IMAGE_PIXELS);
   const svg = bracketSvg(source, date, { css: await embeddedFontCss() });
   return {
     svg,

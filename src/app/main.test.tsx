@@ -25,14 +25,14 @@ describe('main', () => {
       },
     ],
   ])(
-    'starts the ads SDK and shows 8 players even when its initialization %s',
+    'starts the ads SDK once ads may be requested, and shows 8 players even when its initialization %s',
     async (_, outcome) => {
       initialize.mockImplementationOnce(outcome);
       main();
-      expect(initialize).toHaveBeenCalledTimes(1);
       const Root = jest.mocked(registerRootComponent).mock.lastCall![0] as ComponentType;
       render(<Root />);
       await act(async () => {});
+      expect(initialize).toHaveBeenCalledTimes(1);
       expect(screen.getByRole('button', { name: '8 players' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'player8' })).toBeTruthy();
       initialize.mockClear();

@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { startAds } from '../platform/ads/ads';
 import { preloadFonts } from '../platform/text/fonts';
 import { registerServiceWorker } from '../platform/device/serviceWorker';
 import { holdSplash } from '../platform/device/splash';
@@ -9,13 +8,13 @@ import { savedTournament } from './savedTournament';
 import { savedView } from './savedView';
 
 /**
- * Holds the splash screen and starts the ads SDK, the fonts' load and the saved tournament's read,
- * without waiting for any, and runs the app with `MyApp` as its root; in the
- * browser it also registers the offline cache.
+ * Holds the splash screen and starts the fonts' load and the saved tournament's read,
+ * without waiting for either, and runs the app with `MyApp` as its root (which
+ * asks for consent to ads as it starts); in the browser it also registers the
+ * offline cache.
  */
 export function main(): void {
   holdSplash();
-  startAds();
   void preloadFonts();
   void savedTournament.start();
   void savedView.start();

@@ -4,6 +4,16 @@ import { Menu } from 'react-native-paper';
 import type { IconName } from './iconPaths';
 import { TitleBarAction } from './TitleBarAction';
 
+/**
+ * What Paper's menu adds to its action's measured place on Android. The app
+ * draws edge to edge, where measureInWindow already counts from the top of
+ * the screen, status bar included (react-native#56056), as the menu's portal
+ * does; Paper's default, the top inset (react-native-paper#4685, for a
+ * translucent status bar measured without it), would open the menu a status
+ * bar too low, over the top banner.
+ */
+const MENU_TOP_OFFSET = 0;
+
 export interface TitleBarMenuItem {
   title: string;
   /**
@@ -51,6 +61,7 @@ export const TitleBarMenu = memo(function TitleBarMenu({ icon, label, items }: T
       visible={open}
       onDismiss={close}
       anchorPosition="bottom"
+      statusBarHeight={MENU_TOP_OFFSET}
       anchor={button}
     >
       {items.map((item, index) => (

@@ -5,9 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import type Svg from 'react-native-svg';
 import { SvgXml, type XmlProps } from 'react-native-svg';
 
+import { ANDROID_MAX_IMAGE_PIXELS } from './imagePixelCaps';
 import type { ImageSharing, ImageToShare } from './imageSharingTypes';
 
 export type { ImageSharing, ImageToShare } from './imageSharingTypes';
+
+/** The most pixels of a shared image: what drawing it on the UI thread holds. */
+export const MAX_IMAGE_PIXELS = ANDROID_MAX_IMAGE_PIXELS;
 
 interface Job {
   readonly image: ImageToShare;

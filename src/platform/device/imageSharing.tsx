@@ -1,6 +1,10 @@
+import { WEB_MAX_IMAGE_PIXELS } from './imagePixelCaps';
 import type { ImageSharing, ImageToShare } from './imageSharingTypes';
 
 export type { ImageSharing, ImageToShare } from './imageSharingTypes';
+
+/** The most pixels of a shared image: what a browser's canvas holds. */
+export const MAX_IMAGE_PIXELS = WEB_MAX_IMAGE_PIXELS;
 
 function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -40,11 +40,13 @@ export function sameZoom(a: number, b: number): boolean {
 
 /** A double tap toggles between 100% and the whole bracket; from any other zoom it goes to 100%. */
 export function doubleTapZoom(zoom: number, fit: number): number {
+  'worklet';
   return sameZoom(zoom, 1) ? fit : 1;
 }
 
 /** The zoom one screen-reader step in (`direction` 1) or out (-1) from `zoom`. */
 export function steppedZoom(zoom: number, fit: number, direction: 1 | -1): number {
+  'worklet';
   return clampZoom(zoom * ZOOM_STEP ** direction, fit);
 }
 
@@ -87,6 +89,7 @@ export function scrollAfterZoom({
   from,
   to,
 }: ZoomAxis): number {
+  'worklet';
   const contentPoint = focus / from;
   const next = scroll + offsetAfter - offsetBefore + contentPoint * (to - from) - shift;
   return Math.max(0, next);
@@ -94,6 +97,7 @@ export function scrollAfterZoom({
 
 /** Where a box `length` long starts when centred in `viewport`, or at 0 when it is longer. */
 export function centredOffset(length: number, viewport: number): number {
+  'worklet';
   return Math.max(0, (viewport - length) / 2);
 }
 
