@@ -88,7 +88,10 @@ describe("where the title bar's menus open", () => {
   // under its action, not a status bar lower.
   it.each(['Share', 'More options'])('opens the %s menu right under its action', async (label) => {
     // Paper's menu measures its action's place and its own size in the window.
-    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (
+    const viewMock = View.prototype as unknown as {
+      measureInWindow(this: MeasuredView, done: Measured): void;
+    };
+    jest.spyOn(viewMock, 'measureInWindow').mockImplementation(function (
       this: MeasuredView,
       done: Measured,
     ) {

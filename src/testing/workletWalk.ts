@@ -14,7 +14,7 @@ import * as ts from 'typescript';
 interface WorkletFunction {
   (...args: never[]): unknown;
   __workletHash: number;
-  __closure?: Record<string, unknown>;
+  __closure?: Record<string, unknown> | unknown[];
   __initData?: { code?: string; location?: string };
 }
 
@@ -130,6 +130,39 @@ function calledPaths(code: string): string[][] {
   return calls;
 }
 
+/** Whether `node` is the worklet's own `this.__closure`. */
+const isOwnClosure = (node: ts.Expression) =>
+  ts.isPropertyAccessExpression(node) &&
+  node.expression.kind === ts.SyntaxKind.ThisKeyword &&
+  node.name.text === '__closure';
+
+/**
+ * The captured values by the names the code gives them. Newer versions of
+ * the worklets plugin keep them in an array that the code takes apart
+ * (`let [plain, zoom] = this.__closure`); older ones in an object by name.
+ */
+function capturedByName(
+  closure: Record<string, unknown> | unknown[],
+  code: string,
+): Record<string, unknown> {
+  if (!Array.isArray(closure)) return closure;
+  const named: Record<string, unknown> = {};
+  const visit = (node: ts.Node) => {
+    if (ts.isVariableDeclaration(node) && node.initializer && isOwnClosure(node.initializer)) {
+      if (ts.isArrayBindingPattern(node.name)) {
+        node.name.elements.forEach((element, index) => {
+          if (ts.isBindingElement(element) && ts.isIdentifier(element.name)) {
+            named[element.name.text] = closure[index];
+          }
+        });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile('worklet.js', code, ts.ScriptTarget.Latest, true));
+  return named;
+}
+
 /**
  * The plain function a call of `path` reaches in `closure`, with its name,
  * or null when it reaches a worklet, a shared value's method, one of
@@ -176,11 +209,11 @@ export function walkWorklets(
     const hash = `${fileOf(worklet)} ${worklet.__workletHash}`;
     if (!walked.has(hash)) walked.set(hash, label);
     const code = worklet.__initData?.code;
-    const closure = worklet.__closure ?? {};
     if (!code) {
       faults.add(`${label}: its code cannot be read`);
       return;
     }
+    const closure = capturedByName(worklet.__closure ?? {}, code);
     for (const path of calledPaths(code)) {
       const callee = plainCallee(path, closure, allowed);
       if (callee) faults.add(`${label} calls ${callee}, which is not a worklet`);
