@@ -4,7 +4,7 @@ import { TournamentHistory } from '../model/TournamentHistory';
 import { TournamentState, type TournamentSnapshot } from '../model/TournamentState';
 import { AdsConsentGate } from '../platform/ads/ads';
 import { useFontsSettled } from '../platform/text/fonts';
-import { KeyboardRoot } from '../platform/pages/keyboard';
+import { KeyboardRoot } from '../platform/device/keyboard';
 import { PageStack } from '../platform/pages/PageStack';
 import { releaseSplash } from '../platform/device/splash';
 import type { Preload } from '../platform/device/preload';

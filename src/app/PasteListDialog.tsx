@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { readPastedNames, type PastedNames } from '../model/pastedNames';
 import { MAX_NAME_LENGTH } from '../model/playerNames';
 import { MAX_PLAYERS, MIN_PLAYERS } from '../model/TournamentState';
+import { ModalDialog } from '../platform/controls/ModalDialog';
 
 interface PasteListDialogProps {
   visible: boolean;
@@ -39,11 +40,14 @@ export function PasteListDialog({ visible, onCancel, onUse }: PasteListDialogPro
     if (visible) setOpenings(openings + 1);
   }
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="paste-list-dialog">
-        <PasteListForm key={openings} onCancel={onCancel} onUse={onUse} />
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      title="Paste list"
+      onDismiss={onCancel}
+      testID="paste-list-dialog"
+    >
+      <PasteListForm key={openings} onCancel={onCancel} onUse={onUse} />
+    </ModalDialog>
   );
 }
 
@@ -53,7 +57,6 @@ function PasteListForm({ onCancel, onUse }: Omit<PasteListDialogProps, 'visible'
   const count = pasted.names.length;
   return (
     <>
-      <Dialog.Title>Paste list</Dialog.Title>
       <Dialog.Content>
         <TextInput
           mode="outlined"

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
+import { ModalDialog } from '../platform/controls/ModalDialog';
 import { PLAYER_COUNT_HINT, typedPlayerCount } from './playerCountInput';
 
 interface PlayerCountDialogProps {
@@ -25,33 +26,30 @@ export function PlayerCountDialog({ count, onSet, onDismiss }: PlayerCountDialog
     onSet(typed);
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} testID="player-count-dialog">
-        <Dialog.Title>Players</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            label="Number of players"
-            value={text}
-            onChangeText={setText}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            autoFocus
-            selectTextOnFocus
-            maxLength={4}
-            error={typed === null}
-            onSubmitEditing={ok}
-            testID="player-count-field"
-          />
-          {/* Shown at once, without the helper text's fade, while the count cannot be taken. */}
-          {typed === null ? <HelperText type="error">{PLAYER_COUNT_HINT}</HelperText> : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
-          <Button onPress={ok} disabled={typed === null}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible title="Players" onDismiss={onDismiss} testID="player-count-dialog">
+      <Dialog.Content>
+        <TextInput
+          label="Number of players"
+          value={text}
+          onChangeText={setText}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoFocus
+          selectTextOnFocus
+          maxLength={4}
+          error={typed === null}
+          onSubmitEditing={ok}
+          testID="player-count-field"
+        />
+        {/* Shown at once, without the helper text's fade, while the count cannot be taken. */}
+        {typed === null ? <HelperText type="error">{PLAYER_COUNT_HINT}</HelperText> : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>Cancel</Button>
+        <Button onPress={ok} disabled={typed === null}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }

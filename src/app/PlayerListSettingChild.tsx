@@ -11,7 +11,7 @@ import { TextField } from '../platform/text/TextField';
 import { TextHolder } from '../platform/text/TextHolder';
 import { palette } from '../platform/controls/theme';
 import { clearOf } from '../platform/pages/bodyInsets';
-import { KeyboardScrollView } from '../platform/pages/keyboard';
+import { KeyboardScrollView } from '../platform/device/keyboard';
 import { useBodyInsets } from '../platform/pages/systemBars';
 import { settings } from './settings';
 import { useTournament } from './tournament';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useClearOfBanners } from '../platform/ads/useClearOfBanners';
-import { useKeyboardCover } from '../platform/pages/keyboard';
+import { useKeyboardCover } from '../platform/device/keyboard';
 import { snackbarMotion } from '../platform/controls/snackbarMotion';
 import { useHistory } from './tournament';
 import { clearOfKeyboard, SNACKBAR_MARGIN } from './UndoSnackbar';

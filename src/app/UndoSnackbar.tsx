@@ -4,7 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import type { UndoOffer } from '../model/TournamentHistory';
 import { useClearOfBanners } from '../platform/ads/useClearOfBanners';
-import { useKeyboardCover } from '../platform/pages/keyboard';
+import { useKeyboardCover } from '../platform/device/keyboard';
 import { snackbarMotion } from '../platform/controls/snackbarMotion';
 import { usePaintedFirst } from '../platform/controls/usePaintedFirst';
 import { useHistory } from './tournament';

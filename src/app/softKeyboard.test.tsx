@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { TournamentState } from '../model/TournamentState';
@@ -45,6 +45,31 @@ describe('the soft keyboard', () => {
     expect(await screen.findByText('1 result cleared')).toBeTruthy();
     expect(snackbarBottom('1 result cleared')).toBe(bottom);
   });
+
+  it.each([
+    ['shown', 300, 300],
+    ['hidden', 0, Platform.OS === 'android' ? 44 : 0],
+  ])(
+    'with the keyboard %s, centres a dialog in what it leaves of the screen',
+    async (_, height, margin) => {
+      keyboard(height);
+      await renderApp(new TournamentState());
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: '8 players' }));
+      });
+      // Paper's dialog frame, with its margins; the one below keeps the keyboard's part free.
+      const [frame] = screen
+        .getByTestId('player-count-dialog')
+        .findAll(
+          (node) =>
+            typeof node.type === 'string' &&
+            StyleSheet.flatten(node.props.style)?.marginVertical !== undefined,
+        );
+      const style = StyleSheet.flatten(frame!.props.style);
+      expect(within(frame!).getByText('Players')).toBeTruthy();
+      expect(style.marginBottom ?? style.marginVertical).toBe(margin);
+    },
+  );
 
   it('keeps the name field being typed into in sight on the names page', async () => {
     await renderApp(new TournamentState());

@@ -1,6 +1,7 @@
 import { memo, useState, type ComponentProps } from 'react';
 import { Menu } from 'react-native-paper';
 
+import { useDismissOnBack } from '../device/useDismissOnBack';
 import type { IconName } from './iconPaths';
 import { TitleBarAction } from './TitleBarAction';
 
@@ -36,7 +37,7 @@ interface TitleBarMenuProps {
 
 /**
  * A title-bar action that opens a Material menu below it; an item closes
- * the menu and then does what it says.
+ * the menu and then does what it says. Back closes the menu, and only it.
  *
  * The menu is made at the first opening: Paper's Menu, made closed, runs a
  * closing animation at once whose end unmounts the menu and moves the
@@ -53,6 +54,7 @@ export const TitleBarMenu = memo(function TitleBarMenu({ icon, label, items }: T
     setOpen(true);
   };
   const close = () => setOpen(false);
+  useDismissOnBack(open, close);
   const button = <TitleBarAction icon={icon} label={label} onPress={openMenu} />;
   if (!made) return button;
   return (

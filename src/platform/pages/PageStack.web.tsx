@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appHistory, type Push } from '../device/appHistory';
 import { Icon } from '../controls/Icon';
 import {
   settleOnce,
@@ -28,22 +29,20 @@ export type { PageContent, PageStackApi } from './pageStackTypes';
 interface Entry {
   readonly id: number;
   readonly page: PageContent;
+  /** The page's entry in the browser's history. */
+  readonly visit: Push;
   settle(value: unknown): void;
 }
 
-/** What the browser's history entry of a pushed page holds. */
-interface HistoryState {
-  ladrimoPage?: number;
-}
-
-const pageOfHistory = (): number | undefined =>
-  (window.history.state as HistoryState | null)?.ladrimoPage;
+const pageOfHistory = (): number | undefined => appHistory().current().ladrimoPage;
 
 /**
  * The pages pushed over the home page, kept in step with the browser's
  * history: a push adds a history entry (/?page=N, an address any static host
  * serves the app at), and going back in the browser closes the pages above
- * the entry it lands on.
+ * the entry it lands on. A menu or dialog open over a page adds an entry of
+ * its own that names the same page, so that going back over it leaves the
+ * page as it is.
  */
 class BrowserPageStack {
   readonly tapGuard = createTapGuard();
@@ -52,10 +51,8 @@ class BrowserPageStack {
   private readonly listeners = new Set<() => void>();
 
   constructor() {
-    // A page's address opened afresh shows the home page: the page it named is gone.
-    if (pageOfHistory() !== undefined || window.location.search !== '') {
-      window.history.replaceState(null, '', window.location.pathname);
-    }
+    // The app starts on the home page, wherever in the history it is loaded.
+    appHistory().start();
   }
 
   readonly subscribe = (listener: () => void) => {
@@ -67,22 +64,19 @@ class BrowserPageStack {
 
   /** Follows the browser's back and forward buttons; returns the function that stops. */
   follow(): () => void {
-    const onPopState = () => {
-      const id = pageOfHistory();
+    return appHistory().onMove(({ ladrimoPage: id }) => {
       const kept = this.entries.findIndex((entry) => entry.id === id) + 1;
       // Forward to a page that has been closed: there is nothing to show again.
-      if (id !== undefined && kept === 0) window.history.replaceState(null, '', '/');
+      if (id !== undefined && kept === 0) appHistory().replace({}, '/');
       this.closeFrom(kept);
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    });
   }
 
   push<Result>(page: PageContent): Promise<Result | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
-      const entry: Entry = { id, page, settle: settleOnce(resolve) };
-      window.history.pushState({ ladrimoPage: id } satisfies HistoryState, '', `/?page=${id}`);
+      const visit = appHistory().push(() => ({ ladrimoPage: id }), `/?page=${id}`);
+      const entry: Entry = { id, page, visit, settle: settleOnce(resolve) };
       this.set([...this.entries, entry]);
     });
   }
@@ -91,10 +85,11 @@ class BrowserPageStack {
   close(id: number, value: unknown): void {
     const index = this.entries.findIndex((entry) => entry.id === id);
     if (index < 0) return;
+    const { visit } = this.entries[index];
     this.entries[index].settle(value);
     this.closeFrom(index);
     // Back in the browser's history too, so that its forward button has nothing stale to show.
-    if (pageOfHistory() === id) window.history.back();
+    if (!appHistory().cancel(visit) && pageOfHistory() === id) appHistory().back();
   }
 
   private closeFrom(index: number): void {
