@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/state/ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { recordedResults, type MatchResult } from './seats';
 import type { TournamentSnapshot, TournamentState } from './TournamentState';
 

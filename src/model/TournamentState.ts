@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/state/ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { createRandomSource, type RandomSourceFactory } from './randomSource';
 import { groupStart, matchSeats, roundsOf, slotCountFor } from './seats';
 import { tournamentTree } from './TournamentTree';

@@ -1,4 +1,4 @@
-import { limitText, typedText } from '../platform/text/limitText';
+import { limitText, typedText } from '../lib/limitText';
 import { MAX_NAME_LENGTH } from './playerNames';
 import { MAX_PLAYERS } from './TournamentState';
 

@@ -1,4 +1,4 @@
-import { fits } from '../platform/text/limitText';
+import { fits } from '../lib/limitText';
 
 /** The most user-perceived characters a player's name has: what its field takes. */
 export const MAX_NAME_LENGTH = 10;

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../../platform/state/ChangeNotifier';
+import type { ChangeNotifier } from '../../lib/ChangeNotifier';
 
 /** Counts the notifications of `notifier` from now on. */
 export function countNotifications(notifier: ChangeNotifier): { readonly count: number } {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { REPEAT_DELAY_MS, repeatInterval } from './repeatSchedule';
+import { REPEAT_DELAY_MS, repeatInterval } from '../../lib/repeatSchedule';
 
 /**
  * Pressable handlers that run `action` once on a tap and, while the press is

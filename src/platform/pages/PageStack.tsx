@@ -19,7 +19,7 @@ import {
   type PageStackProps,
 } from './pageStackTypes';
 import { TapShield } from './TapShield';
-import { createTapGuard, type TapGuard } from './tapGuard';
+import { createTapGuard, type TapGuard } from '../../lib/tapGuard';
 import { useColourScheme } from '../controls/ColourSchemeProvider';
 import { onPrimary, theme } from '../controls/theme';
 

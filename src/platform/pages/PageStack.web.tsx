@@ -20,7 +20,7 @@ import {
   type PageStackProps,
 } from './pageStackTypes';
 import { TapShield } from './TapShield';
-import { createTapGuard } from './tapGuard';
+import { createTapGuard } from '../../lib/tapGuard';
 import { useColourScheme } from '../controls/ColourSchemeProvider';
 import { onPrimary, theme } from '../controls/theme';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TapGuard } from './tapGuard';
+import type { TapGuard } from '../../lib/tapGuard';
 
 /** While the guard holds taps back, a clear cover over every page takes them. */
 export function TapShield({ guard }: { guard: TapGuard }) {

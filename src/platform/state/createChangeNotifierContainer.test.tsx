@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { createChangeNotifierContainer } from './createChangeNotifierContainer';
 
 class Counter extends ChangeNotifier {

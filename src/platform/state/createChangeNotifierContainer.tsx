@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { useChangeNotifier } from './useChangeNotifier';
 
 interface Holder<T> {

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../../lib/ChangeNotifier';
 
 /** Subscribes the calling component to `notifier`: it renders again after every notification. */
 export function useChangeNotifier(notifier: ChangeNotifier): void {

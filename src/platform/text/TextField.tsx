@@ -15,7 +15,7 @@ import {
   limitText,
   typedText,
   type LimitedText,
-} from './limitText';
+} from '../../lib/limitText';
 import type { TextHolder } from './TextHolder';
 import { useBoundedInsertion } from './useBoundedInsertion';
 import { useColourScheme } from '../controls/ColourSchemeProvider';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
 
-import { MAX_CHARACTER_UNITS } from './limitText';
+import { MAX_CHARACTER_UNITS } from '../../lib/limitText';
 
 /**
  * Keeps text far longer than the field could hold out of the browser's own

@@ -41,7 +41,7 @@ import {
   steppedZoom,
   type Point,
   type Size,
-} from './zoomMath';
+} from '../../lib/zoomMath';
 import type { ZoomScrollerProps } from './zoomScrollerProps';
 import { bandBackground, roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
 

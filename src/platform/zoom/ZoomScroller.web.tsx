@@ -14,7 +14,7 @@ import {
   sameZoom,
   type Point,
   type Size,
-} from './zoomMath';
+} from '../../lib/zoomMath';
 import type { ZoomScrollerProps } from './zoomScrollerProps';
 import { bandBackground, roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
 

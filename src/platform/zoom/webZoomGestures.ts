@@ -5,7 +5,7 @@ import {
   OVERVIEW_TAP_ZOOM,
   pinnedTranslation,
   type Point,
-} from './zoomMath';
+} from '../../lib/zoomMath';
 
 /** What the gestures zoom: the committed zoom and the content that shows it. */
 export interface ZoomTarget {
