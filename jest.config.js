@@ -1,6 +1,19 @@
 const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   roots: ['<rootDir>/src'],
+  // Every test runs on Jest's fake clock: what waits on time (a frame, the
+  // undo offer's seconds, a fading dialog) goes on when a test moves the
+  // clock on, inside act(...), never when the machine gets round to it.
+  // Promises and process.nextTick stay real.
+  fakeTimers: { enableGlobally: true, doNotFake: ['nextTick', 'queueMicrotask'] },
+  // With the clock fake, a component test's time is the CPU's alone: a
+  // 256-player bracket rendered a few times over, and in a file's first test
+  // the modules React Native requires as they are used (compiled then, on a
+  // cold cache). Alone that is under a second; two runs at once on a loaded
+  // machine took over 5 s (Jest's default). The timeout is only there to end
+  // a test that never ends.
+  testTimeout: 60_000,
 };
 
 /** @type {import('jest').Config} */
@@ -18,6 +31,7 @@ module.exports = {
       displayName: 'build',
       testEnvironment: 'node',
       roots: ['<rootDir>/config', '<rootDir>/scripts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
       transform: require('./scripts/typescriptTransform'),
     },
   ],

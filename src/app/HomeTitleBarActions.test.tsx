@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TournamentState } from '../model/TournamentState';
+import { nextFrames } from '../testing/frames';
 import { mobileAdsMock } from '../testing/mobileAdsMock';
 import { renderApp } from '../testing/renderApp';
 
@@ -45,6 +46,8 @@ describe('the home page\'s "More options" menu', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Clear results'));
     });
+    // An offer would have come by now.
+    await nextFrames();
     expect(screen.queryByText(/cleared/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });

@@ -36,24 +36,19 @@ describe('the home page', () => {
   });
 
   it('loads the top and then the bottom banner, and keeps them through a minute of taps', async () => {
-    jest.useFakeTimers();
-    try {
-      const { state } = await renderApp();
-      expect(loadBanner.mock.calls).toEqual([['ca-app-pub-1/1'], ['ca-app-pub-2/2']]);
-      loadBanner.mockClear();
-      for (let i = 0; i < 20; i++) {
-        act(() => jest.advanceTimersByTime(2500));
-        fireEvent.press(button(i % 2 === 0 ? 'player1' : 'player2'));
-      }
-      act(() => state.rename());
-      expect(loadBanner).not.toHaveBeenCalled();
-      // Once they have been up for a minute, the next rebuild loads one new ad in each slot.
-      act(() => jest.advanceTimersByTime(10_000));
-      fireEvent.press(button('player3'));
-      expect(loadBanner.mock.calls).toEqual([['ca-app-pub-1/1'], ['ca-app-pub-2/2']]);
-    } finally {
-      jest.useRealTimers();
+    const { state } = await renderApp();
+    expect(loadBanner.mock.calls).toEqual([['ca-app-pub-1/1'], ['ca-app-pub-2/2']]);
+    loadBanner.mockClear();
+    for (let i = 0; i < 20; i++) {
+      act(() => jest.advanceTimersByTime(2500));
+      fireEvent.press(button(i % 2 === 0 ? 'player1' : 'player2'));
     }
+    act(() => state.rename());
+    expect(loadBanner).not.toHaveBeenCalled();
+    // Once they have been up for a minute, the next rebuild loads one new ad in each slot.
+    act(() => jest.advanceTimersByTime(10_000));
+    fireEvent.press(button('player3'));
+    expect(loadBanner.mock.calls).toEqual([['ca-app-pub-1/1'], ['ca-app-pub-2/2']]);
   });
 
   it('from 8, plus shows 9 players in a fresh 16-slot bracket', async () => {
@@ -108,9 +103,6 @@ describe('the home page', () => {
   });
 
   describe('holding minus or plus', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     /** Holds `name` for `ms` milliseconds in all, the wait before the repeats included. */
     function hold(name: string, ms: number) {
       const target = button(name);

@@ -85,7 +85,7 @@ describe('the Share menu', () => {
   });
 
   it('shows that it is making the image, and a second tap starts no second one', async () => {
-    await openMenu(256);
+    await openMenu(4);
     fireEvent.press(screen.getByText('Share image'));
     await act(async () => {});
     expect(screen.getByText('Making image…')).toBeTruthy();
@@ -94,8 +94,6 @@ describe('the Share menu', () => {
     await layOutRenderer();
     await layOutRenderer();
     expect(drawings).toHaveLength(1);
-    const { width, height } = imageSize(drawingSize(256).width, drawingSize(256).height);
-    expect(drawings[0].options).toEqual({ width, height });
 
     await act(async () => drawings[0].finish(PNG_BASE64));
     expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);

@@ -1,0 +1,25 @@
+import { drawingSize } from '../bracket/bracketDrawing';
+import { imageSize, MAX_IMAGE_PIXELS } from '../bracket/imageSize';
+import { TournamentState } from '../model/TournamentState';
+import { bracketImage } from './bracketExport';
+
+describe('the bracket as an image to share', () => {
+  it.each([
+    [5, 8],
+    [256, 256],
+  ])('of %i players is the %i-slot drawing, as large as the cap allows', async (players, slots) => {
+    const state = new TournamentState();
+    state.setPlayerNum(players);
+    const image = await bracketImage(state);
+    const { width, height } = drawingSize(slots);
+    const pixels = imageSize(width, height);
+    expect(image).toMatchObject({
+      width: pixels.width,
+      height: pixels.height,
+      fileName: `bracket-${players}-players.png`,
+      title: `Bracket, ${players} players`,
+    });
+    expect(image.width * image.height).toBeLessThanOrEqual(MAX_IMAGE_PIXELS);
+    expect(image.svg).toMatch(new RegExp(`^<svg [^>]*width="${width}"`));
+  });
+});
