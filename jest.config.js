@@ -18,6 +18,13 @@ const app = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A worker that has run a component test file holds half a gigabyte or
+  // more, and a process that size takes long to end: a fraction of a second
+  // on an idle machine, more than the half second Jest waits on a loaded one
+  // ("A worker process has failed to exit gracefully"). Above this, a worker
+  // is replaced by a fresh one after its test file, which also keeps two runs
+  // at once within the machine's memory.
+  workerIdleMemoryLimit: '200MB',
   projects: [
     { displayName: 'app', preset: 'jest-expo', ...app },
     // The components once more as Android runs them: Android's files and branches.
