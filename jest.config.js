@@ -1,14 +1,34 @@
 const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   roots: ['<rootDir>/src'],
   // Reanimated's and Worklets' own resolver: under Jest they run their web
   // implementations, which the native entry points no longer pick by
   // themselves (software-mansion/react-native-reanimated#10377).
   resolver: 'react-native-reanimated/jest/resolver',
+  // Every test runs on Jest's fake clock: what waits on time (a frame, the
+  // undo offer's seconds, a fading dialog) goes on when a test moves the
+  // clock on, inside act(...), never when the machine gets round to it.
+  // Promises and process.nextTick stay real.
+  fakeTimers: { enableGlobally: true, doNotFake: ['nextTick', 'queueMicrotask'] },
+  // With the clock fake, a component test's time is the CPU's alone: a
+  // 256-player bracket rendered a few times over, and in a file's first test
+  // the modules React Native requires as they are used (compiled then, on a
+  // cold cache). Alone that is under a second; two runs at once on a loaded
+  // machine took over 5 s (Jest's default). The timeout is only there to end
+  // a test that never ends.
+  testTimeout: 60_000,
 };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A worker that has run a component test file holds half a gigabyte or
+  // more, and a process that size takes long to end: a fraction of a second
+  // on an idle machine, more than the half second Jest waits on a loaded one
+  // ("A worker process has failed to exit gracefully"). Above this, a worker
+  // is replaced by a fresh one after its test file, which also keeps two runs
+  // at once within the machine's memory.
+  workerIdleMemoryLimit: '200MB',
   projects: [
     { displayName: 'app', preset: 'jest-expo', ...app },
     // The components once more as Android runs them: Android's files and branches.
@@ -22,6 +42,7 @@ module.exports = {
       displayName: 'build',
       testEnvironment: 'node',
       roots: ['<rootDir>/config', '<rootDir>/scripts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
       transform: require('./scripts/typescriptTransform'),
     },
   ],

@@ -215,7 +215,8 @@ describe('the bracket', () => {
       reversal.click();
       stale.click();
     });
-    await page.waitForTimeout(100);
+    // Drawn again once, with both taps handled.
+    await page.getByTestId('match-1-0').getByRole('button', { name: 'player2' }).waitFor();
     const matches = await readMatches(page);
     expect(sides(matches, 'match-1-0')).toEqual([
       ['player2', ORANGE],

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { clickName, hex, paintedColour, readMatches } from './support/bracket';
 import { BASE_URL, countButton, sharedBrowser } from './support/browser';
+import { steadyBox } from './support/settled';
 
 const browser = sharedBrowser();
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -51,9 +52,8 @@ async function playSome(page: Page) {
   await clickName(page, 'match-1-0', 0);
   await clickName(page, 'match-0-2', 1);
   await clickName(page, 'match-0-2', 0);
-  await page.getByText(/result cleared/).waitFor();
   // Read once the snackbar has faded in: half-way, its colours are blended.
-  await page.waitForTimeout(400);
+  await steadyBox(page.getByText(/result cleared/));
 }
 
 /** Plays the whole bracket of eight, so that the champion box shows a name. */

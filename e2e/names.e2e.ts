@@ -9,6 +9,7 @@ import {
   surfaceRectOf,
 } from './support/bracket';
 import { BASE_URL, openHomePage, sharedBrowser } from './support/browser';
+import { afterFrames } from './support/settled';
 
 const browser = sharedBrowser();
 
@@ -343,15 +344,19 @@ describe('a double tap across a page change', () => {
     const box = (await target.boundingBox())!;
     await page.mouse.dblclick(box.x + box.width * xFraction, box.y + box.height / 2);
   }
+  /** Waits until the pages let taps through again, a moment after they have changed. */
+  const tapsLetThrough = (page: Page) =>
+    page.getByTestId('tap-shield').waitFor({ state: 'detached' });
 
   it('on Cancel closes the names page and leaves the count and the results alone', async () => {
     const { page } = await openHomePage(browser());
     await playFirstMatch(page);
     await openNamesPage(page);
-    await page.waitForTimeout(400);
+    await tapsLetThrough(page);
     await doubleTap(page, page.getByRole('button', { name: 'Cancel' }).first());
     await button(page, 'Player List').waitFor();
-    await page.waitForTimeout(400);
+    await tapsLetThrough(page);
+    await afterFrames(page);
     expect(await namesPageShown(page)).toBe(false);
     await expect(page.getByRole('button', { name: '8 players' }).count()).resolves.toBe(1);
     expect(await secondRoundHasPlayer1(page)).toBe(true);
@@ -362,7 +367,8 @@ describe('a double tap across a page change', () => {
     const { page } = await openHomePage(browser());
     await doubleTap(page, button(page, 'Player List'), 0.9);
     await page.getByText('Setting Player Name', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    // The second tap has landed, on the new page.
+    await afterFrames(page);
     const hints = await page
       .locator('input[placeholder]')
       .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder));

@@ -1,14 +1,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { hex, readMatches, setPlayerCount } from './support/bracket';
 import { BASE_URL, countButton, openHomePage, sharedBrowser } from './support/browser';
 import { scrollBracketTo, scrollPageBy, scrollPositions } from './support/pageScroll';
+import { afterFrames } from './support/settled';
 import { closeTouchPage, openTouchHomePage, pinch, zoomOf } from './support/zoom';
 
 const browser = sharedBrowser();
 const KEY = 'ladrimo.tournament';
+const VIEW_KEY = 'ladrimo.view';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const inMatch = (page: Page, match: string, name: string) =>
@@ -35,6 +37,37 @@ async function reload(page: Page) {
 async function openNamesPage(page: Page) {
   await button(page, 'Player List').click();
   await page.getByText('Setting Player Name', { exact: true }).waitFor();
+}
+
+/** Waits until the device holds `key` as something other than `was`, and gives it. */
+async function storedAnew(page: Page, key: string, was: string | null): Promise<string | null> {
+  await page.waitForFunction(({ k, before }) => localStorage.getItem(k) !== before, {
+    k: key,
+    before: was,
+  });
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Counts, from the page's first script on, the writes to storage of each key, made or failed. */
+async function countWrites(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const writes: Record<string, number> = {};
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      writes[key] = (writes[key] ?? 0) + 1;
+      return setItem.call(this, key, value);
+    };
+    Object.assign(window, { storageWrites: writes });
+  });
+}
+
+/** Waits until the page has tried to write `key` `count` times in all. */
+async function writesOf(page: Page, key: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([k, n]) =>
+      ((window as unknown as { storageWrites: Record<string, number> }).storageWrites[k] ?? 0) >= n,
+    [key, count] as const,
+  );
 }
 
 const snackbar = (page: Page) => page.getByTestId('undo-snackbar');
@@ -81,7 +114,13 @@ describe('the tournament kept on the device', () => {
     const place = await scrollPositions(page);
     expect(place.y).toBeGreaterThan(2500);
     // The view is written once the scrolling has rested.
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      ({ key, x, y }) => {
+        const kept = JSON.parse(localStorage.getItem(key) ?? 'null');
+        return kept?.x === x && kept?.y === y;
+      },
+      { key: VIEW_KEY, ...place },
+    );
     await reload(page);
     expect(await zoomOf(page, 256)).toBeCloseTo(zoom, 4);
     expect(await scrollPositions(page)).toEqual(place);
@@ -198,6 +237,7 @@ describe('the tournament kept on the device', () => {
         throw new DOMException('full', 'QuotaExceededError');
       };
     });
+    await countWrites(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     const warnings: string[] = [];
@@ -208,9 +248,9 @@ describe('the tournament kept on the device', () => {
     await page.goto(BASE_URL);
     await button(page, '8 players').waitFor();
     for (const name of ['player1', 'player3', 'player5']) await button(page, name).click();
-    await page.waitForTimeout(700);
+    await writesOf(page, KEY, 1);
     await inMatch(page, 'match-1-0', 'player3').click();
-    await page.waitForTimeout(700);
+    await writesOf(page, KEY, 2);
     await expect(inMatch(page, 'match-2-0', 'player3').count()).resolves.toBe(1);
     expect(pageErrors).toEqual([]);
     expect(warnings.filter((w) => w.includes('cannot be kept'))).toHaveLength(1);
@@ -230,14 +270,15 @@ describe('two tabs of the app', () => {
     const a = await open();
     const b = await open();
     await a.bringToFront();
+    const empty = await a.evaluate((key) => localStorage.getItem(key), KEY);
     await inMatch(a, 'match-0-0', 'player1').click();
-    // Within the save delay, and then some.
-    await a.waitForTimeout(700);
+    const afterA = await storedAnew(a, KEY, empty);
     await b.bringToFront();
     await inMatch(b, 'match-0-1', 'player3').click();
-    await b.waitForTimeout(700);
+    await storedAnew(b, KEY, afterA);
 
-    await expect(inMatch(a, 'match-1-0', 'player3').count()).resolves.toBe(1);
+    // A takes in what B has saved.
+    await inMatch(a, 'match-1-0', 'player3').waitFor();
     await expect(inMatch(a, 'match-1-0', 'player1').count()).resolves.toBe(1);
     const c = await open();
     await expect(inMatch(c, 'match-1-0', 'player1').count()).resolves.toBe(1);
@@ -253,13 +294,14 @@ describe('a device whose storage is full', () => {
       hasTouch: true,
       isMobile: true,
     });
+    await countWrites(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     await page.goto(BASE_URL);
     await countButton(page).waitFor();
     await inMatch(page, 'match-0-0', 'player1').tap();
-    await page.waitForTimeout(700);
+    await writesOf(page, KEY, 1);
     expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toContain('player1');
 
     // Other data takes every byte left.
@@ -287,7 +329,8 @@ describe('a device whose storage is full', () => {
     // Play goes on in memory, and the notice is not made again.
     await button(page, 'More players').tap();
     await expect(countButton(page).getAttribute('aria-label')).resolves.toBe('10 players');
-    await page.waitForTimeout(700);
+    await writesOf(page, KEY, 3);
+    await afterFrames(page);
     await expect(page.getByText(/no room to keep/).count()).resolves.toBe(1);
 
     await reload(page);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { clickName, rectOf, setPlayerCount, type Rect } from './support/bracket';
 import { BASE_URL, countButton, sharedBrowser } from './support/browser';
+import { afterFrames, steadyBox } from './support/settled';
 
 const browser = sharedBrowser();
 
@@ -21,11 +22,10 @@ async function phoneHomePage(): Promise<Page> {
 /** The snackbar's bar, as drawn: the live region that says what was cleared. */
 const offerBar = (page: Page) => page.locator('[aria-live="polite"]', { hasText: 'cleared' });
 
+/** The offer's bar, measured once its entrance, and its lift off a banner, have settled. */
 async function offerRect(page: Page): Promise<Rect> {
   await offerBar(page).waitFor();
-  // Measured once its entrance has settled.
-  await page.waitForTimeout(300);
-  return (await offerBar(page).boundingBox())!;
+  return steadyBox(offerBar(page));
 }
 
 const overlaps = (a: Rect, b: Rect) =>
@@ -40,7 +40,8 @@ async function scrollToEnd(page: Page) {
     // A page that fits the screen is at its end already.
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
-  await page.waitForTimeout(100);
+  // The scroll event comes with the next frame.
+  await afterFrames(page);
 }
 
 describe('the offer to undo', () => {

@@ -217,7 +217,12 @@ describe('zooming the bracket', () => {
     const bracket = await rectOf(page, 'bracket');
     await page.mouse.move(bracket.x + 200, bracket.y + 300);
     await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => {
+      let up = document.querySelector('[data-testid="bracket-scroller"]')!.parentElement!;
+      while (getComputedStyle(up).overflowY !== 'auto') up = up.parentElement!;
+      return up.scrollTop > 0;
+    });
+    await settledBracket(page);
     expect(await zoomOf(page, 64)).toBe(1);
 
     await page.keyboard.down('Control');

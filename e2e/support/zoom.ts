@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, countButton } from './browser';
 import { rectOf, type Rect } from './bracket';
+import { steadyBox } from './settled';
 
 export interface Viewport {
   width: number;
@@ -29,15 +30,17 @@ export async function zoomOf(page: Page, slots: number): Promise<number> {
   return width / (120 * Math.log2(slots) + 138);
 }
 
-/** Waits until the bracket's shown size has stopped changing, and gives it. */
+/** Waits until a zoom has been committed and the bracket has come to rest, and gives its box. */
 export async function settledBracket(page: Page): Promise<Rect> {
-  let last = await rectOf(page, 'bracket');
-  for (;;) {
-    await page.waitForTimeout(200);
-    const now = await rectOf(page, 'bracket');
-    if (now.width === last.width && now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
+  // A live zoom moves the bracket's scroller by a transform, a gesture's or an
+  // animation's held at its end, until the zoom is committed.
+  await page.getByTestId('bracket-scroller').evaluate(async (area) => {
+    while ((area as HTMLElement).style.transform !== '' || area.getAnimations().length > 0) {
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    }
+  });
+  // Still for as many frames as a tap takes to become a click and a zoom to begin.
+  return steadyBox(page.getByTestId('bracket'), 8);
 }
 
 /** A two-finger pinch about (x, y), by `factor` (below 1 zooms out), as Chromium's touch input makes it. */

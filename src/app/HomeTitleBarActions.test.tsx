@@ -3,6 +3,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TournamentState } from '../model/TournamentState';
+import { nextFrames } from '../testing/frames';
 import { mobileAdsMock } from '../testing/mobileAdsMock';
 import { renderApp } from '../testing/renderApp';
 
@@ -61,6 +62,8 @@ describe('the home page\'s "More options" menu', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Clear results'));
     });
+    // An offer would have come by now.
+    await nextFrames();
     expect(screen.queryByText(/cleared/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });

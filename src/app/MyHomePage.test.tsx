@@ -36,21 +36,16 @@ describe('the home page', () => {
   });
 
   it('loads the top and then the bottom banner, and keeps them through minutes of taps', async () => {
-    jest.useFakeTimers();
-    try {
-      const { state } = await renderApp();
-      expect(loadBanner.mock.calls).toEqual([['ca-app-pub-1/1'], ['ca-app-pub-2/2']]);
-      loadBanner.mockClear();
-      // The ad unit's own refresh brings new ads into the banners: the app never asks again.
-      for (let i = 0; i < 60; i++) {
-        act(() => jest.advanceTimersByTime(2500));
-        fireEvent.press(button(i % 2 === 0 ? 'player1' : 'player2'));
-      }
-      act(() => state.rename());
-      expect(loadBanner).not.toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
+    const { state } = await renderApp();
+    expect(loadBanner.mock.calls).toEqual([['ca-app-pub-1/1'], ['ca-app-pub-2/2']]);
+    loadBanner.mockClear();
+    // The ad unit's own refresh brings new ads into the banners: the app never asks again.
+    for (let i = 0; i < 60; i++) {
+      act(() => jest.advanceTimersByTime(2500));
+      fireEvent.press(button(i % 2 === 0 ? 'player1' : 'player2'));
     }
+    act(() => state.rename());
+    expect(loadBanner).not.toHaveBeenCalled();
   });
 
   it('from 8, plus shows 9 players in a fresh 16-slot bracket', async () => {
@@ -105,9 +100,6 @@ describe('the home page', () => {
   });
 
   describe('holding minus or plus', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     /** Holds `name` for `ms` milliseconds in all, the wait before the repeats included. */
     function hold(name: string, ms: number) {
       const target = button(name);

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TournamentState } from '../model/TournamentState';
+import { passTime } from '../testing/frames';
 import { mobileAdsMock } from '../testing/mobileAdsMock';
 import { renderApp } from '../testing/renderApp';
 
 mobileAdsMock();
 
-/** Lets the dialog's fading in or out, which runs on after a tap, end within the test. */
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 400)));
-afterEach(settle);
+/** Lets the dialog's fading in or out, which runs on after a tap, end. */
+const settle = () => passTime(400);
 
 const press = async (name: string) => {
   await act(async () => {

@@ -129,18 +129,13 @@ describe('the player names page', () => {
   });
 
   it('covers both pages against taps for a moment after it opens and after it closes', async () => {
-    jest.useFakeTimers();
-    try {
-      await openNamesPage();
-      expect(screen.getByTestId('tap-shield')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(300));
-      expect(screen.queryByTestId('tap-shield')).toBeNull();
-      await press('Cancel');
-      expect(screen.getByTestId('tap-shield')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(300));
-      expect(screen.queryByTestId('tap-shield')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    await openNamesPage();
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+    await press('Cancel');
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
   });
 });

@@ -11,14 +11,12 @@ const tapName = (match: string, name: string) =>
 
 describe('the notice that the device has no room for the tournament', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     storage.setItem.mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
   });
   afterEach(() => {
     storage.setItem.mockReset();
     jest.mocked(console.warn).mockRestore();
-    jest.useRealTimers();
   });
 
   it('is shown once, when a save fails, and goes by itself while play goes on', async () => {

@@ -1,16 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewProps } from 'react-native';
 
 import { TournamentState } from '../model/TournamentState';
+import { nextFrames, passTime } from '../testing/frames';
 import { renderApp } from '../testing/renderApp';
 import { UNDO_OFFER_MS } from './UndoSnackbar';
 
 const tapName = (match: string, name: string) =>
   fireEvent.press(within(screen.getByTestId(match)).getByRole('button', { name }));
-/** Lets the frame that shows a tap's result be drawn, and the one after it. */
-const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-/** The same, under fake timers. */
-const nextFramesFaked = () => act(() => jest.advanceTimersByTime(20));
 /** How a screen reader is told of `text`: the live region around it. */
 function liveRegionOf(text: string): string | undefined {
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
@@ -76,31 +73,26 @@ describe('the offer to undo', () => {
   });
 
   it('goes after a few seconds, and when a new result is recorded', async () => {
-    jest.useFakeTimers();
-    try {
-      await played();
-      tapName('match-0-0', 'player2');
-      nextFramesFaked();
-      act(() => jest.advanceTimersByTime(UNDO_OFFER_MS - 1000));
-      expect(undoOffered()).toBe(true);
-      act(() => jest.advanceTimersByTime(2000));
-      nextFramesFaked();
-      expect(undoOffered()).toBe(false);
-      tapName('match-0-1', 'player4');
-      nextFramesFaked();
-      expect(screen.getByText('1 result cleared')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(UNDO_OFFER_MS - 1000));
-      // A new offer has its own time to stay up.
-      tapName('match-0-2', 'player6');
-      nextFramesFaked();
-      act(() => jest.advanceTimersByTime(UNDO_OFFER_MS - 1000));
-      expect(undoOffered()).toBe(true);
-      tapName('match-1-0', 'player2');
-      nextFramesFaked();
-      expect(undoOffered()).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
+    await played();
+    tapName('match-0-0', 'player2');
+    await nextFrames();
+    await passTime(UNDO_OFFER_MS - 1000);
+    expect(undoOffered()).toBe(true);
+    await passTime(2000);
+    await nextFrames();
+    expect(undoOffered()).toBe(false);
+    tapName('match-0-1', 'player4');
+    await nextFrames();
+    expect(screen.getByText('1 result cleared')).toBeTruthy();
+    await passTime(UNDO_OFFER_MS - 1000);
+    // A new offer has its own time to stay up.
+    tapName('match-0-2', 'player6');
+    await nextFrames();
+    await passTime(UNDO_OFFER_MS - 1000);
+    expect(undoOffered()).toBe(true);
+    tapName('match-1-0', 'player2');
+    await nextFrames();
+    expect(undoOffered()).toBe(false);
   });
 
   it('comes in the frame after the one that shows the result', async () => {

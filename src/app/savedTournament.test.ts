@@ -42,11 +42,7 @@ function savedByAnotherPage(): string {
   return toSavedJson(other.snapshot());
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  storage.setItem.mockClear();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => storage.setItem.mockClear());
 
 describe('keeping the tournament saved', () => {
   it('writes a burst of changes once, with the last state, within the save delay', () => {

@@ -26,26 +26,21 @@ describe('the kept view', () => {
   });
 
   it('writes the view once it has rested, under its own key, and not again unchanged', async () => {
-    jest.useFakeTimers();
-    try {
-      await AsyncStorage.clear();
-      const setItem = jest.spyOn(AsyncStorage, 'setItem');
-      const kept = keepView({ zoom: 1, x: 0, y: 0 });
-      let view = { zoom: 1, x: 0, y: 0 };
-      for (let y = 100; y <= 500; y += 100) {
-        view = { zoom: 0.5, x: 20, y };
-        kept.changed(() => view);
-        jest.advanceTimersByTime(VIEW_SAVE_DELAY_MS / 2);
-      }
-      expect(setItem).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(VIEW_SAVE_DELAY_MS);
-      expect(setItem.mock.calls).toEqual([[SAVED_VIEW_KEY, toSavedViewJson(view)]]);
+    await AsyncStorage.clear();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const kept = keepView({ zoom: 1, x: 0, y: 0 });
+    let view = { zoom: 1, x: 0, y: 0 };
+    for (let y = 100; y <= 500; y += 100) {
+      view = { zoom: 0.5, x: 20, y };
       kept.changed(() => view);
-      jest.advanceTimersByTime(VIEW_SAVE_DELAY_MS);
-      expect(setItem).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
+      jest.advanceTimersByTime(VIEW_SAVE_DELAY_MS / 2);
     }
+    expect(setItem).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(VIEW_SAVE_DELAY_MS);
+    expect(setItem.mock.calls).toEqual([[SAVED_VIEW_KEY, toSavedViewJson(view)]]);
+    kept.changed(() => view);
+    jest.advanceTimersByTime(VIEW_SAVE_DELAY_MS);
+    expect(setItem).toHaveBeenCalledTimes(1);
   });
 
   it('writes what is pending when it stops', async () => {

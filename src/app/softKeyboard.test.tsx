@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { TournamentState } from '../model/TournamentState';
+import { nextFrames } from '../testing/frames';
 import { renderApp } from '../testing/renderApp';
 import { FIELD_ROOM_ABOVE_KEYBOARD } from './PlayerListSettingChild';
 import { SNACKBAR_MARGIN } from './UndoSnackbar';
@@ -39,10 +40,8 @@ describe('the soft keyboard', () => {
     await renderApp(new TournamentState());
     tapName('match-0-0', 'player1');
     tapName('match-0-0', 'player2');
-    await act(async () => {
-      await new Promise<void>((done) => requestAnimationFrame(() => done()));
-    });
-    expect(await screen.findByText('1 result cleared')).toBeTruthy();
+    await nextFrames();
+    expect(screen.getByText('1 result cleared')).toBeTruthy();
     expect(snackbarBottom('1 result cleared')).toBe(bottom);
   });
 

@@ -1,8 +1,5 @@
 import { createTapGuard, SETTLE_MS } from './tapGuard';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('the tap guard', () => {
   it('holds taps back for a moment after every page change, and tells its listeners', () => {
     const guard = createTapGuard();

@@ -130,7 +130,7 @@ describe('the zoomable scroller on Android', () => {
         { state: State.END, x: 100, y: 100 },
       ]);
       // The zoom in is animated over a quarter of a second.
-      await new Promise((done) => setTimeout(done, 600));
+      await jest.advanceTimersByTimeAsync(600);
     });
     expect(frameWidth()).toBeCloseTo(width, 6);
   });
