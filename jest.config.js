@@ -7,17 +7,17 @@ const app = {
   // clock on, inside act(...), never when the machine gets round to it.
   // Promises and process.nextTick stay real.
   fakeTimers: { enableGlobally: true, doNotFake: ['nextTick', 'queueMicrotask'] },
-  // With the clock fake, a component test's time is the CPU's alone: a
-  // 256-player bracket rendered a few times over, and in a file's first test
-  // the modules React Native requires as they are used (compiled then, on a
-  // cold cache). Alone that is under a second; two runs at once on a loaded
-  // machine took over 5 s (Jest's default). The timeout is only there to end
-  // a test that never ends.
-  testTimeout: 60_000,
 };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // With the clock fake, a test's time is the CPU's alone: a component test
+  // renders a 256-player bracket a few times over, and a file's first test
+  // loads the modules React Native requires as they are used (compiling them
+  // on a cold cache). Alone that is under a second; with two runs at once on
+  // a loaded machine, over 5 s (Jest's default). The timeout is only there to
+  // end a test that never ends. (A project's own testTimeout is ignored.)
+  testTimeout: 60_000,
   // A worker that has run a component test file holds half a gigabyte or
   // more, and a process that size takes long to end: a fraction of a second
   // on an idle machine, more than the half second Jest waits on a loaded one
