@@ -280,13 +280,13 @@ describe('an updated web build', () => {
   });
 });
 
-/** Waits until `condition` holds, asking again every 200 ms for up to 20 s. */
+/**
+ * Waits until `condition` holds, asking again every 200 ms. A service
+ * worker's install takes as long as the machine makes it: only the test's
+ * own timeout gives up.
+ */
 async function until(condition: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('the condition did not come to hold in 20 s');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 200));
 }
 
 /** The address of every response in the page's caches. */
@@ -369,7 +369,7 @@ describe('a new build with new file names', () => {
 
       await context.setOffline(true);
       await page.goto(new URL('?page=1', server.url).href);
-      await countButton(page).waitFor({ timeout: 10_000 });
+      await countButton(page).waitFor();
       await page.getByRole('button', { name: 'player1', exact: true }).click();
       expect(pageErrors).toEqual([]);
     } finally {
