@@ -1,18 +1,20 @@
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 // The project's own settings, handed over as they are: ESLint's loading of
 // its config file takes a dynamic import, which Jest's module sandbox lacks.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const PROJECT_CONFIG = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
+const PROJECT_CONFIG = require('../eslint.config.js') as Linter.Config[];
+// The probes below exist only as text, which import/no-cycle cannot follow.
+const PROBES: Linter.Config = { files: ['**/probe.ts'], rules: { 'import/no-cycle': 'off' } };
 
 /** The rules that ESLint's project settings say `source`, written at `path`, breaks. */
 async function brokenRules(path: string, source: string): Promise<string[]> {
   const eslint = new ESLint({
     cwd: ROOT,
     overrideConfigFile: true,
-    overrideConfig: PROJECT_CONFIG,
+    overrideConfig: [...PROJECT_CONFIG, PROBES],
   });
   const [result] = await eslint.lintText(source, { filePath: join(ROOT, path) });
   return result.messages.map((message) => message.ruleId ?? message.message);
