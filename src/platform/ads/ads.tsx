@@ -19,6 +19,7 @@ import mobileAds, {
 
 import { bannerBoxStyle, type BannerSlotProps } from './bannerBox';
 import { useBannerPlace } from './bannerPlaces';
+import type { AdsModule } from './adsTypes';
 
 /** What Google's consent platform allows now. */
 interface AdsPermission {
@@ -149,3 +150,7 @@ export function BannerSlot({ adUnitId, testID }: BannerSlotProps) {
     </View>
   );
 }
+
+AdsConsentGate satisfies AdsModule['AdsConsentGate'];
+usePrivacyOptions satisfies AdsModule['usePrivacyOptions'];
+BannerSlot satisfies AdsModule['BannerSlot'];

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { bannerBoxStyle, type BannerSlotProps } from './bannerBox';
 import { useBannerPlace } from './bannerPlaces';
+import type { AdsModule } from './adsTypes';
 
 /** The web build shows no ads, so it asks for no consent to them. */
 export function AdsConsentGate({ children }: { children: ReactNode }) {
@@ -19,3 +20,7 @@ export function BannerSlot({ testID }: BannerSlotProps) {
   const place = useBannerPlace();
   return <View ref={place} style={bannerBoxStyle} testID={testID} />;
 }
+
+AdsConsentGate satisfies AdsModule['AdsConsentGate'];
+usePrivacyOptions satisfies AdsModule['usePrivacyOptions'];
+BannerSlot satisfies AdsModule['BannerSlot'];

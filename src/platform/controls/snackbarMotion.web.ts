@@ -1,7 +1,7 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { MD2Theme } from 'react-native-paper';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { theme } from './theme';
+import type { SnackbarMotionModule } from './snackbarMotionTypes';
 
 // In the browser Paper animates on the JavaScript thread, a frame at a time,
 // while the bracket that the same tap changed is being drawn. A CSS animation
@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
   } as unknown as ViewStyle,
 });
 
-export const snackbarMotion: { theme?: Partial<MD2Theme>; enterStyle?: StyleProp<ViewStyle> } = {
+export const snackbarMotion: SnackbarMotionModule['snackbarMotion'] = {
   theme: { animation: { ...theme.animation, scale: 0 } },
   enterStyle: styles.enter,
 };

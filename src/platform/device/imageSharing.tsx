@@ -6,7 +6,7 @@ import type Svg from 'react-native-svg';
 import { SvgXml, type XmlProps } from 'react-native-svg';
 
 import { ANDROID_MAX_IMAGE_PIXELS } from './imagePixelCaps';
-import type { ImageSharing, ImageToShare } from './imageSharingTypes';
+import type { ImageSharing, ImageToShare, ImageSharingModule } from './imageSharingTypes';
 
 export type { ImageSharing, ImageToShare } from './imageSharingTypes';
 
@@ -82,3 +82,6 @@ export function useImageSharing(): ImageSharing {
 const styles = StyleSheet.create({
   outOfSight: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
 });
+
+MAX_IMAGE_PIXELS satisfies ImageSharingModule['MAX_IMAGE_PIXELS'];
+useImageSharing satisfies ImageSharingModule['useImageSharing'];

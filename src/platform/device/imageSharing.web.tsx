@@ -1,5 +1,5 @@
 import { WEB_MAX_IMAGE_PIXELS } from './imagePixelCaps';
-import type { ImageSharing, ImageToShare } from './imageSharingTypes';
+import type { ImageSharing, ImageToShare, ImageSharingModule } from './imageSharingTypes';
 
 export type { ImageSharing, ImageToShare } from './imageSharingTypes';
 
@@ -73,3 +73,6 @@ async function shareImage(image: ImageToShare): Promise<void> {
 export function useImageSharing(): ImageSharing {
   return { shareImage, renderer: null };
 }
+
+MAX_IMAGE_PIXELS satisfies ImageSharingModule['MAX_IMAGE_PIXELS'];
+useImageSharing satisfies ImageSharingModule['useImageSharing'];

@@ -2,7 +2,7 @@ import * as Print from 'expo-print';
 import { useMemo } from 'react';
 
 import { printHtml } from './printHtml';
-import type { PrintDocument, Printing } from './printingTypes';
+import type { PrintDocument, Printing, PrintingModule } from './printingTypes';
 
 export { PRINT_PAGE_CLASS, type PrintDocument, type Printing } from './printingTypes';
 
@@ -13,3 +13,5 @@ export function usePrinting(makeDocument: () => PrintDocument): Printing {
     [makeDocument],
   );
 }
+
+usePrinting satisfies PrintingModule['usePrinting'];

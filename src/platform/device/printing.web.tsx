@@ -1,6 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { PRINT_PAGE_CLASS, type PrintDocument, type Printing } from './printingTypes';
+import {
+  PRINT_PAGE_CLASS,
+  type PrintDocument,
+  type Printing,
+  type PrintingModule,
+} from './printingTypes';
 
 export { PRINT_PAGE_CLASS, type PrintDocument, type Printing } from './printingTypes';
 
@@ -71,3 +76,5 @@ export function usePrinting(makeDocument: () => PrintDocument): Printing {
     [],
   );
 }
+
+usePrinting satisfies PrintingModule['usePrinting'];

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type RefCallback } from 'react';
 import type { ViewInstance } from 'react-native';
 
 import { appHistory, type EntryState, type Push } from './appHistory';
+import type { DismissOnBackModule } from './useDismissOnBackTypes';
 
 /** A menu or dialog that is open, with the history entry it stands on. */
 interface Layer {
@@ -135,3 +136,5 @@ export function useDismissOnBack(open: boolean, onDismiss: () => void): RefCallb
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, []);
 }
+
+useDismissOnBack satisfies DismissOnBackModule['useDismissOnBack'];

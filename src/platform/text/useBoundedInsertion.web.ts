@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 import { MAX_CHARACTER_UNITS } from '../../lib/limitText';
+import type { BoundedInsertionModule } from './useBoundedInsertionTypes';
 
 /**
  * Keeps text far longer than the field could hold out of the browser's own
@@ -35,3 +36,5 @@ export function useBoundedInsertion(
     return () => input.removeEventListener('beforeinput', beforeInput);
   }, [field, maxLength]);
 }
+
+useBoundedInsertion satisfies BoundedInsertionModule['useBoundedInsertion'];
