@@ -17,7 +17,8 @@ const styles = StyleSheet.create({
     ],
     animationDuration: '200ms',
     animationTimingFunction: 'ease-out',
-    // Web-only animation properties, which React Native's style type does not list.
+    // Web-only animation properties, which React Native's style type does not
+    // list: react-native-web ships no types of its own (react-native-web#832).
   } as unknown as ViewStyle,
 });
 

@@ -21,7 +21,8 @@ export function useBoundedInsertion(
     latestInsert.current = insert;
   });
   useEffect(() => {
-    // React Native Web's text input is the page's own input element.
+    // React Native Web's text input is the page's own input element, which
+    // React Native's types cannot say (react-native-web#832).
     const input = field.current as unknown as HTMLInputElement | null;
     if (!input) return;
     const beforeInput = (event: InputEvent) => {
