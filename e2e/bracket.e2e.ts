@@ -215,7 +215,7 @@ describe('the bracket', () => {
       reversal.click();
       stale.click();
     });
-    await page.waitForTimeout(100);
+    await page.locator('[data-testid="match-1-0"] [aria-label="player2"]').waitFor();
     const matches = await readMatches(page);
     expect(sides(matches, 'match-1-0')).toEqual([
       ['player2', ORANGE],

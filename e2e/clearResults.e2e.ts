@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { hex, readMatches } from './support/bracket';
-import { openHomePage, sharedBrowser } from './support/browser';
+import { afterFrames, openHomePage, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -55,7 +55,9 @@ describe('More options › Clear results', () => {
     const fresh = await board(page);
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Clear results' }).click();
-    await page.waitForTimeout(400);
+    await page.getByRole('menuitem', { name: 'Clear results' }).waitFor({ state: 'detached' });
+    // The offer would come a frame after the result.
+    await afterFrames(page, 3);
     expect(await board(page)).toEqual(fresh);
     await expect(page.getByText(/cleared/).count()).resolves.toBe(0);
 

@@ -8,7 +8,14 @@ import {
   setPlayerCount,
   surfaceRectOf,
 } from './support/bracket';
-import { BASE_URL, openHomePage, sharedBrowser } from './support/browser';
+import {
+  afterFrames,
+  BASE_URL,
+  newPhoneContext,
+  openHomePage,
+  sharedBrowser,
+  tapsTaken,
+} from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -155,8 +162,7 @@ describe('the player names page', () => {
     }
 
     async function openWithClipboard() {
-      const context = await browser().newContext({
-        viewport: { width: 412, height: 915 },
+      const context = await newPhoneContext(browser(), {
         permissions: ['clipboard-read', 'clipboard-write'],
       });
       const page = await context.newPage();
@@ -348,10 +354,11 @@ describe('a double tap across a page change', () => {
     const { page } = await openHomePage(browser());
     await playFirstMatch(page);
     await openNamesPage(page);
-    await page.waitForTimeout(400);
+    await tapsTaken(page);
     await doubleTap(page, page.getByRole('button', { name: 'Cancel' }).first());
     await button(page, 'Player List').waitFor();
-    await page.waitForTimeout(400);
+    // The second tap of the double tap has landed by then, on the home page.
+    await afterFrames(page);
     expect(await namesPageShown(page)).toBe(false);
     await expect(page.getByRole('button', { name: '8 players' }).count()).resolves.toBe(1);
     expect(await secondRoundHasPlayer1(page)).toBe(true);
@@ -362,7 +369,7 @@ describe('a double tap across a page change', () => {
     const { page } = await openHomePage(browser());
     await doubleTap(page, button(page, 'Player List'), 0.9);
     await page.getByText('Setting Player Name', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await afterFrames(page);
     const hints = await page
       .locator('input[placeholder]')
       .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder));

@@ -1,17 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { clickName, rectOf, setPlayerCount, type Rect } from './support/bracket';
-import { BASE_URL, countButton, sharedBrowser } from './support/browser';
+import {
+  afterFrames,
+  animationsDone,
+  BASE_URL,
+  countButton,
+  newPhoneContext,
+  sharedBrowser,
+} from './support/browser';
 
 const browser = sharedBrowser();
 
 /** The home page on a 412×915 touch phone. */
 async function phoneHomePage(): Promise<Page> {
-  const context = await browser().newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.goto(BASE_URL);
   await countButton(page).waitFor();
@@ -24,7 +27,7 @@ const offerBar = (page: Page) => page.locator('[aria-live="polite"]', { hasText:
 async function offerRect(page: Page): Promise<Rect> {
   await offerBar(page).waitFor();
   // Measured once its entrance has settled.
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   return (await offerBar(page).boundingBox())!;
 }
 
@@ -40,7 +43,7 @@ async function scrollToEnd(page: Page) {
     // A page that fits the screen is at its end already.
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
-  await page.waitForTimeout(100);
+  await afterFrames(page);
 }
 
 describe('the offer to undo', () => {

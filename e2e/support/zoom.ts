@@ -1,20 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, countButton } from './browser';
+import { BASE_URL, countButton, newPhonePage, PHONE } from './browser';
 import { rectOf, type Rect } from './bracket';
 
-export interface Viewport {
-  width: number;
-  height: number;
-}
+export { PHONE, PHONE_SIDEWAYS, type Viewport } from './browser';
 
-export const PHONE: Viewport = { width: 412, height: 915 };
-export const PHONE_SIDEWAYS: Viewport = { width: 915, height: 412 };
-
-/** Opens the home page in a page of its own context, with touch input, as on a phone. */
+/** Opens the home page in a phone page of its own context. */
 export async function openTouchHomePage(browser: Browser, viewport = PHONE): Promise<Page> {
-  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
+  const page = await newPhonePage(browser, { viewport });
   await page.goto(BASE_URL);
   await countButton(page).waitFor();
   return page;
@@ -29,7 +22,11 @@ export async function zoomOf(page: Page, slots: number): Promise<number> {
   return width / (120 * Math.log2(slots) + 138);
 }
 
-/** Waits until the bracket's shown size has stopped changing, and gives it. */
+/**
+ * Waits until the bracket's shown size has stopped changing, and gives it.
+ * Read at an interval longer than the wheel's rest (150 ms), after which a
+ * wheel zoom is laid out: nothing in the page tells of that timer.
+ */
 export async function settledBracket(page: Page): Promise<Rect> {
   let last = await rectOf(page, 'bracket');
   for (;;) {
