@@ -70,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     // There is no Expo Router here. Naming its root stops the CLI from guessing it
     // from src/app at every start and saying so; the value is the folder it guesses.
+    // (The CLI guesses without expo-router installed; no upstream report of it found.)
     router: { root: 'src/app' },
     ads: {
       topBannerAdUnitId: ads.topBannerAdUnitId,

@@ -19,6 +19,7 @@ config.cacheVersion = JSON.stringify({ ads: readAdSettings(process.env), benchma
 // icon font module Paper looks for is swapped for the app's icons, which keeps
 // the MaterialCommunityIcons font (1.3 MB) out of both builds. (The provider
 // gives Paper the same icons as its `settings.icon`, for icons given by name.)
+// Paper itself always imports the font module (react-native-paper#526).
 const PAPER_ICON_FONTS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -1,6 +1,13 @@
 import { mdiArrowLeft, mdiMinusCircle, mdiPlusCircle } from '@mdi/js';
 
-import { BASE_URL, openApp, openHomePage, sharedBrowser } from './support/browser';
+import {
+  BASE_URL,
+  newPhoneContext,
+  newPhonePage,
+  openApp,
+  openHomePage,
+  sharedBrowser,
+} from './support/browser';
 import { hex, paintedColour, rectOf } from './support/bracket';
 import { fontsDrawing } from './support/fonts';
 
@@ -74,10 +81,7 @@ describe('the web build', () => {
   });
 
   it('keeps the light theme when the system is in dark mode', async () => {
-    const context = await browser().newContext({
-      colorScheme: 'dark',
-      viewport: { width: 412, height: 915 },
-    });
+    const context = await newPhoneContext(browser(), { colorScheme: 'dark' });
     const page = await context.newPage();
     await page.goto(BASE_URL);
     await page.getByRole('button', { name: '8 players' }).waitFor();
@@ -105,7 +109,7 @@ describe('the web build', () => {
   });
 
   it('draws the header, the title and the names in their own fonts from the first frame', async () => {
-    const page = await browser().newPage({ viewport: { width: 412, height: 915 } });
+    const page = await newPhonePage(browser());
     // Looks at the page in the first animation frame after the header appears.
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
@@ -169,7 +173,7 @@ describe('the web build', () => {
   });
 
   it('fetches neither the icon font nor any TrueType font, on the home page or the names page', async () => {
-    const page = await browser().newPage({ viewport: { width: 412, height: 915 } });
+    const page = await newPhonePage(browser());
     const fetched: string[] = [];
     page.on('response', (response) => fetched.push(new URL(response.url()).pathname));
     await page.goto(BASE_URL);

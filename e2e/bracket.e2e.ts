@@ -215,8 +215,7 @@ describe('the bracket', () => {
       reversal.click();
       stale.click();
     });
-    // Drawn again once, with both taps handled.
-    await page.getByTestId('match-1-0').getByRole('button', { name: 'player2' }).waitFor();
+    await page.locator('[data-testid="match-1-0"] [aria-label="player2"]').waitFor();
     const matches = await readMatches(page);
     expect(sides(matches, 'match-1-0')).toEqual([
       ['player2', ORANGE],

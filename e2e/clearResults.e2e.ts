@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { hex, readMatches } from './support/bracket';
-import { openHomePage, sharedBrowser } from './support/browser';
-import { afterFrames } from './support/settled';
+import { afterFrames, openHomePage, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -57,8 +56,8 @@ describe('More options › Clear results', () => {
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Clear results' }).click();
     await page.getByRole('menuitem', { name: 'Clear results' }).waitFor({ state: 'detached' });
-    // An offer would have come by now.
-    await afterFrames(page);
+    // The offer would come a frame after the result.
+    await afterFrames(page, 3);
     expect(await board(page)).toEqual(fresh);
     await expect(page.getByText(/cleared/).count()).resolves.toBe(0);
 

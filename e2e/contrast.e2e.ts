@@ -3,19 +3,19 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { clickName, hex, paintedColour, readMatches } from './support/bracket';
-import { BASE_URL, countButton, sharedBrowser } from './support/browser';
-import { steadyBox } from './support/settled';
+import {
+  animationsDone,
+  BASE_URL,
+  countButton,
+  newPhoneContext,
+  sharedBrowser,
+} from './support/browser';
 
 const browser = sharedBrowser();
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 async function phonePage(b: Browser, contrast: 'more' | 'no-preference'): Promise<Page> {
-  const context = await b.newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    contrast,
-  });
+  const context = await newPhoneContext(b, { contrast });
   const page = await context.newPage();
   await page.goto(BASE_URL);
   await countButton(page).waitFor();
@@ -52,8 +52,9 @@ async function playSome(page: Page) {
   await clickName(page, 'match-1-0', 0);
   await clickName(page, 'match-0-2', 1);
   await clickName(page, 'match-0-2', 0);
+  await page.getByText(/result cleared/).waitFor();
   // Read once the snackbar has faded in: half-way, its colours are blended.
-  await steadyBox(page.getByText(/result cleared/));
+  await animationsDone(page);
 }
 
 /** Plays the whole bracket of eight, so that the champion box shows a name. */

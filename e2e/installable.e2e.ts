@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/staticServer.cjs';
-import { countButton, openHomePage, sharedBrowser } from './support/browser';
+import { countButton, newPhoneContext, openHomePage, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 const DIST = process.env.E2E_DIST_DIR ?? '';
@@ -182,7 +182,7 @@ describe('the web app, installable and offline', () => {
 
 /** The scripts the page at `url` has asked to register as its service worker, once loaded. */
 async function registeredWorkers(url: string): Promise<{ scripts: string[]; errors: string[] }> {
-  const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+  const context = await newPhoneContext(browser());
   try {
     await context.addInitScript(() => {
       const container = navigator.serviceWorker;

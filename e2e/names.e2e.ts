@@ -8,8 +8,14 @@ import {
   setPlayerCount,
   surfaceRectOf,
 } from './support/bracket';
-import { BASE_URL, openHomePage, sharedBrowser } from './support/browser';
-import { afterFrames } from './support/settled';
+import {
+  afterFrames,
+  BASE_URL,
+  newPhoneContext,
+  openHomePage,
+  sharedBrowser,
+  tapsTaken,
+} from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -156,8 +162,7 @@ describe('the player names page', () => {
     }
 
     async function openWithClipboard() {
-      const context = await browser().newContext({
-        viewport: { width: 412, height: 915 },
+      const context = await newPhoneContext(browser(), {
         permissions: ['clipboard-read', 'clipboard-write'],
       });
       const page = await context.newPage();
@@ -344,18 +349,15 @@ describe('a double tap across a page change', () => {
     const box = (await target.boundingBox())!;
     await page.mouse.dblclick(box.x + box.width * xFraction, box.y + box.height / 2);
   }
-  /** Waits until the pages let taps through again, a moment after they have changed. */
-  const tapsLetThrough = (page: Page) =>
-    page.getByTestId('tap-shield').waitFor({ state: 'detached' });
 
   it('on Cancel closes the names page and leaves the count and the results alone', async () => {
     const { page } = await openHomePage(browser());
     await playFirstMatch(page);
     await openNamesPage(page);
-    await tapsLetThrough(page);
+    await tapsTaken(page);
     await doubleTap(page, page.getByRole('button', { name: 'Cancel' }).first());
     await button(page, 'Player List').waitFor();
-    await tapsLetThrough(page);
+    // The second tap of the double tap has landed by then, on the home page.
     await afterFrames(page);
     expect(await namesPageShown(page)).toBe(false);
     await expect(page.getByRole('button', { name: '8 players' }).count()).resolves.toBe(1);
@@ -367,7 +369,6 @@ describe('a double tap across a page change', () => {
     const { page } = await openHomePage(browser());
     await doubleTap(page, button(page, 'Player List'), 0.9);
     await page.getByText('Setting Player Name', { exact: true }).waitFor();
-    // The second tap has landed, on the new page.
     await afterFrames(page);
     const hints = await page
       .locator('input[placeholder]')

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { playerCount, readMatches } from './support/bracket';
-import { openHomePage, sharedBrowser } from './support/browser';
+import { newPhoneContext, openHomePage, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -28,9 +28,7 @@ async function pasteText(page: Page, text: string): Promise<void> {
 
 describe('Paste list', () => {
   it('reads a pasted list, uses it, and leaves the names page open with the new names', async () => {
-    const context = await browser().newContext({
-      viewport: { width: 412, height: 915 },
-      hasTouch: true,
+    const context = await newPhoneContext(browser(), {
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     const page = await context.newPage();

@@ -3,14 +3,19 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { hex, readMatches, setPlayerCount } from './support/bracket';
-import { BASE_URL, countButton, openHomePage, sharedBrowser } from './support/browser';
+import {
+  BASE_URL,
+  countButton,
+  newPhoneContext,
+  newPhonePage,
+  openHomePage,
+  sharedBrowser,
+} from './support/browser';
 import { scrollBracketTo, scrollPageBy, scrollPositions } from './support/pageScroll';
-import { afterFrames } from './support/settled';
 import { closeTouchPage, openTouchHomePage, pinch, zoomOf } from './support/zoom';
 
 const browser = sharedBrowser();
 const KEY = 'ladrimo.tournament';
-const VIEW_KEY = 'ladrimo.view';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const inMatch = (page: Page, match: string, name: string) =>
@@ -39,37 +44,6 @@ async function openNamesPage(page: Page) {
   await page.getByText('Setting Player Name', { exact: true }).waitFor();
 }
 
-/** Waits until the device holds `key` as something other than `was`, and gives it. */
-async function storedAnew(page: Page, key: string, was: string | null): Promise<string | null> {
-  await page.waitForFunction(({ k, before }) => localStorage.getItem(k) !== before, {
-    k: key,
-    before: was,
-  });
-  return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
-/** Counts, from the page's first script on, the writes to storage of each key, made or failed. */
-async function countWrites(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const writes: Record<string, number> = {};
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      writes[key] = (writes[key] ?? 0) + 1;
-      return setItem.call(this, key, value);
-    };
-    Object.assign(window, { storageWrites: writes });
-  });
-}
-
-/** Waits until the page has tried to write `key` `count` times in all. */
-async function writesOf(page: Page, key: string, count: number): Promise<void> {
-  await page.waitForFunction(
-    ([k, n]) =>
-      ((window as unknown as { storageWrites: Record<string, number> }).storageWrites[k] ?? 0) >= n,
-    [key, count] as const,
-  );
-}
-
 const snackbar = (page: Page) => page.getByTestId('undo-snackbar');
 const undo = (page: Page) => page.getByRole('button', { name: 'Undo' }).click();
 
@@ -78,6 +52,34 @@ async function firstRound(page: Page): Promise<string[]> {
   return (await readMatches(page))
     .filter((m) => m.testId.startsWith('match-0-'))
     .flatMap((m) => m.buttons.map((b) => b.text));
+}
+
+/**
+ * Counts the page's writes of the tournament to storage (`tournamentWrites`
+ * on its window), each made or failed, so a test can wait for the next one.
+ */
+async function countTournamentWrites(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => {
+    let writes = 0;
+    Object.defineProperty(window, 'tournamentWrites', { get: () => writes });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (name === key) writes += 1;
+      return setItem.call(this, name, value);
+    };
+  }, KEY);
+}
+
+/** Does `act`, then waits for the page's next write of the tournament, made or failed. */
+async function thenWritten(page: Page, act: () => Promise<void>): Promise<void> {
+  const writes = () =>
+    page.evaluate(() => (window as unknown as { tournamentWrites: number }).tournamentWrites);
+  const before = await writes();
+  await act();
+  await page.waitForFunction(
+    (n) => (window as unknown as { tournamentWrites: number }).tournamentWrites > n,
+    before,
+  );
 }
 
 /** Seven players, player2 renamed "Bea", two matches and a semi-final played. */
@@ -114,13 +116,10 @@ describe('the tournament kept on the device', () => {
     const place = await scrollPositions(page);
     expect(place.y).toBeGreaterThan(2500);
     // The view is written once the scrolling has rested.
-    await page.waitForFunction(
-      ({ key, x, y }) => {
-        const kept = JSON.parse(localStorage.getItem(key) ?? 'null');
-        return kept?.x === x && kept?.y === y;
-      },
-      { key: VIEW_KEY, ...place },
-    );
+    await page.waitForFunction(({ x, y }) => {
+      const kept = JSON.parse(localStorage.getItem('ladrimo.view') ?? 'null');
+      return kept?.x === x && kept?.y === y;
+    }, place);
     await reload(page);
     expect(await zoomOf(page, 256)).toBeCloseTo(zoom, 4);
     expect(await scrollPositions(page)).toEqual(place);
@@ -208,7 +207,7 @@ describe('the tournament kept on the device', () => {
       }),
     ],
   ])('is ignored when it holds %s: the default tournament starts', async (_, saved) => {
-    const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+    const context = await newPhoneContext(browser());
     await context.addInitScript(
       ([key, value]) => {
         if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, value);
@@ -231,13 +230,13 @@ describe('the tournament kept on the device', () => {
   });
 
   it('lets the app play on when every write to storage fails', async () => {
-    const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+    const context = await newPhoneContext(browser());
     await context.addInitScript(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('full', 'QuotaExceededError');
       };
     });
-    await countWrites(context);
+    await countTournamentWrites(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     const warnings: string[] = [];
@@ -247,10 +246,10 @@ describe('the tournament kept on the device', () => {
     });
     await page.goto(BASE_URL);
     await button(page, '8 players').waitFor();
-    for (const name of ['player1', 'player3', 'player5']) await button(page, name).click();
-    await writesOf(page, KEY, 1);
-    await inMatch(page, 'match-1-0', 'player3').click();
-    await writesOf(page, KEY, 2);
+    await thenWritten(page, async () => {
+      for (const name of ['player1', 'player3', 'player5']) await button(page, name).click();
+    });
+    await thenWritten(page, () => inMatch(page, 'match-1-0', 'player3').click());
     await expect(inMatch(page, 'match-2-0', 'player3').count()).resolves.toBe(1);
     expect(pageErrors).toEqual([]);
     expect(warnings.filter((w) => w.includes('cannot be kept'))).toHaveLength(1);
@@ -260,7 +259,8 @@ describe('the tournament kept on the device', () => {
 
 describe('two tabs of the app', () => {
   it("keep each other's results: a win in A, then a win in B, both kept, and A shows B's win", async () => {
-    const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+    const context = await newPhoneContext(browser());
+    await countTournamentWrites(context);
     const open = async () => {
       const page = await context.newPage();
       await page.goto(BASE_URL);
@@ -270,15 +270,15 @@ describe('two tabs of the app', () => {
     const a = await open();
     const b = await open();
     await a.bringToFront();
-    const empty = await a.evaluate((key) => localStorage.getItem(key), KEY);
-    await inMatch(a, 'match-0-0', 'player1').click();
-    const afterA = await storedAnew(a, KEY, empty);
+    await thenWritten(a, () => inMatch(a, 'match-0-0', 'player1').click());
     await b.bringToFront();
-    await inMatch(b, 'match-0-1', 'player3').click();
-    await storedAnew(b, KEY, afterA);
+    // B, back in front, reads A's save before its own tap.
+    await inMatch(b, 'match-1-0', 'player1').waitFor();
+    await thenWritten(b, () => inMatch(b, 'match-0-1', 'player3').click());
 
-    // A takes in what B has saved.
+    // A takes in B's save.
     await inMatch(a, 'match-1-0', 'player3').waitFor();
+    await expect(inMatch(a, 'match-1-0', 'player3').count()).resolves.toBe(1);
     await expect(inMatch(a, 'match-1-0', 'player1').count()).resolves.toBe(1);
     const c = await open();
     await expect(inMatch(c, 'match-1-0', 'player1').count()).resolves.toBe(1);
@@ -289,19 +289,14 @@ describe('two tabs of the app', () => {
 
 describe('a device whose storage is full', () => {
   it('says so once, plays on, and a reload does not bring back the older tournament as the latest', async () => {
-    const context = await browser().newContext({
-      viewport: { width: 412, height: 915 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    await countWrites(context);
+    const context = await newPhoneContext(browser());
+    await countTournamentWrites(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     await page.goto(BASE_URL);
     await countButton(page).waitFor();
-    await inMatch(page, 'match-0-0', 'player1').tap();
-    await writesOf(page, KEY, 1);
+    await thenWritten(page, () => inMatch(page, 'match-0-0', 'player1').tap());
     expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toContain('player1');
 
     // Other data takes every byte left.
@@ -327,10 +322,8 @@ describe('a device whose storage is full', () => {
     expect(noticeBox.y + noticeBox.height).toBeLessThan(offerBox.y);
     expect(offerBox.y + offerBox.height).toBeLessThanOrEqual(915);
     // Play goes on in memory, and the notice is not made again.
-    await button(page, 'More players').tap();
+    await thenWritten(page, () => button(page, 'More players').tap());
     await expect(countButton(page).getAttribute('aria-label')).resolves.toBe('10 players');
-    await writesOf(page, KEY, 3);
-    await afterFrames(page);
     await expect(page.getByText(/no room to keep/).count()).resolves.toBe(1);
 
     await reload(page);
@@ -461,7 +454,7 @@ describe('the web build on a plain static file server', () => {
   afterAll(() => server?.kill());
 
   it('gives the app with the saved tournament when a names-page address is reloaded', async () => {
-    const page = await browser().newPage({ viewport: { width: 412, height: 915 } });
+    const page = await newPhonePage(browser());
     await page.goto(url);
     await button(page, 'player1').click();
     await openNamesPage(page);

@@ -1,18 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { clickName, rectOf, setPlayerCount, type Rect } from './support/bracket';
-import { BASE_URL, countButton, sharedBrowser } from './support/browser';
-import { afterFrames, steadyBox } from './support/settled';
+import {
+  afterFrames,
+  animationsDone,
+  BASE_URL,
+  countButton,
+  newPhoneContext,
+  sharedBrowser,
+} from './support/browser';
 
 const browser = sharedBrowser();
 
 /** The home page on a 412×915 touch phone. */
 async function phoneHomePage(): Promise<Page> {
-  const context = await browser().newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.goto(BASE_URL);
   await countButton(page).waitFor();
@@ -22,10 +24,11 @@ async function phoneHomePage(): Promise<Page> {
 /** The snackbar's bar, as drawn: the live region that says what was cleared. */
 const offerBar = (page: Page) => page.locator('[aria-live="polite"]', { hasText: 'cleared' });
 
-/** The offer's bar, measured once its entrance, and its lift off a banner, have settled. */
 async function offerRect(page: Page): Promise<Rect> {
   await offerBar(page).waitFor();
-  return steadyBox(offerBar(page));
+  // Measured once its entrance has settled.
+  await animationsDone(page);
+  return (await offerBar(page).boundingBox())!;
 }
 
 const overlaps = (a: Rect, b: Rect) =>
@@ -40,7 +43,6 @@ async function scrollToEnd(page: Page) {
     // A page that fits the screen is at its end already.
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
-  // The scroll event comes with the next frame.
   await afterFrames(page);
 }
 

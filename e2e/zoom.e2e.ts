@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { playerCount, readMatches, rectOf, setPlayerCount } from './support/bracket';
-import { BASE_URL, sharedBrowser } from './support/browser';
+import { BASE_URL, newPhonePage, sharedBrowser } from './support/browser';
 import {
   closeTouchPage,
   openTouchHomePage,
@@ -211,18 +211,21 @@ describe('zooming the bracket', () => {
   });
 
   it('zooms with Ctrl and the wheel on a desktop browser, and scrolls without Ctrl', async () => {
-    const page = await browser().newPage({ viewport: { width: 1280, height: 800 } });
+    const page = await newPhonePage(browser(), {
+      viewport: { width: 1280, height: 800 },
+      touch: false,
+    });
     await page.goto(BASE_URL);
     await setPlayerCount(page, 64);
     const bracket = await rectOf(page, 'bracket');
     await page.mouse.move(bracket.x + 200, bracket.y + 300);
     await page.mouse.wheel(0, 100);
+    // The wheel scrolls the page, and zooms nothing.
     await page.waitForFunction(() => {
       let up = document.querySelector('[data-testid="bracket-scroller"]')!.parentElement!;
       while (getComputedStyle(up).overflowY !== 'auto') up = up.parentElement!;
       return up.scrollTop > 0;
     });
-    await settledBracket(page);
     expect(await zoomOf(page, 64)).toBe(1);
 
     await page.keyboard.down('Control');
@@ -261,6 +264,7 @@ describe('holding plus', () => {
     const reached = page.getByRole('button', { name: '256 players' });
     await reached.waitFor({ timeout: 15_000 });
     const elapsed = Date.now() - started;
+    // Held on past 256 for a while: time itself is what shows that the count stops there.
     await page.waitForTimeout(500);
     expect(await playerCount(page)).toBe(256);
     await touch('touchEnd');

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import CHROMIUM_ARGS from '../../scripts/chromiumArgs.cjs';
 
@@ -13,6 +19,46 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The phone the tests run on, held upright, and the same phone held sideways. */
+export const PHONE: Viewport = { width: 412, height: 915 };
+export const PHONE_SIDEWAYS: Viewport = { width: 915, height: 412 };
+
+export interface PhoneOptions extends Omit<BrowserContextOptions, 'viewport'> {
+  /** The screen's size in CSS pixels: the phone's unless told. */
+  viewport?: Viewport;
+  /** Touch input and a phone's viewport handling, as a phone has (true unless told). */
+  touch?: boolean;
+}
+
+/**
+ * A new browser context that is the phone: a 412×915 screen with touch
+ * input, or another screen when told. Every browser test makes its pages
+ * in one of these, so that all of them run on the same device.
+ */
+export function newPhoneContext(
+  browser: Browser,
+  { viewport = PHONE, touch = true, ...options }: PhoneOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({ viewport, hasTouch: touch, isMobile: touch, ...options });
+}
+
+/** A page in a phone context of its own, which closes with the page. */
+export async function newPhonePage(browser: Browser, options?: PhoneOptions): Promise<Page> {
+  const context = await newPhoneContext(browser, options);
+  const page = await context.newPage();
+  // Closed by the test, the page takes its context along; closed with the
+  // browser at the end of the file, the context is going already.
+  page.once('close', () => {
+    if (browser.isConnected()) context.close().catch(() => {});
+  });
+  return page;
+}
+
 export interface OpenedApp {
   page: Page;
   /** Uncaught errors the page has thrown so far. */
@@ -24,10 +70,10 @@ export const countButton = (page: Page) => page.getByRole('button', { name: /^\d
 
 /**
  * Opens the app, served at `base` (the tests' server unless told), in a new
- * phone-sized page and collects its uncaught errors.
+ * phone page and collects its uncaught errors.
  */
 export async function openApp(browser: Browser, path = '', base = BASE_URL): Promise<OpenedApp> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await newPhonePage(browser);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(base + path);
@@ -54,4 +100,29 @@ export async function openHomePage(browser: Browser, base = BASE_URL): Promise<O
   const opened = await openApp(browser, '', base);
   await countButton(opened.page).waitFor();
   return opened;
+}
+
+/** Waits for `count` animation frames of the page: what a change in one frame brings is drawn. */
+export function afterFrames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<void>((done) => {
+        const tick = (left: number) =>
+          left === 0 ? done() : requestAnimationFrame(() => tick(left - 1));
+        tick(frames);
+      }),
+    count,
+  );
+}
+
+/** Waits until no CSS animation of the page runs, such as a snackbar's entrance. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** Waits until a page that has just come has stopped holding taps back. */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
 }

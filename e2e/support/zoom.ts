@@ -1,21 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, countButton } from './browser';
+import { BASE_URL, countButton, newPhonePage, PHONE } from './browser';
 import { rectOf, type Rect } from './bracket';
-import { steadyBox } from './settled';
 
-export interface Viewport {
-  width: number;
-  height: number;
-}
+export { PHONE, PHONE_SIDEWAYS, type Viewport } from './browser';
 
-export const PHONE: Viewport = { width: 412, height: 915 };
-export const PHONE_SIDEWAYS: Viewport = { width: 915, height: 412 };
-
-/** Opens the home page in a page of its own context, with touch input, as on a phone. */
+/** Opens the home page in a phone page of its own context. */
 export async function openTouchHomePage(browser: Browser, viewport = PHONE): Promise<Page> {
-  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
+  const page = await newPhonePage(browser, { viewport });
   await page.goto(BASE_URL);
   await countButton(page).waitFor();
   return page;
@@ -30,17 +22,19 @@ export async function zoomOf(page: Page, slots: number): Promise<number> {
   return width / (120 * Math.log2(slots) + 138);
 }
 
-/** Waits until a zoom has been committed and the bracket has come to rest, and gives its box. */
+/**
+ * Waits until the bracket's shown size has stopped changing, and gives it.
+ * Read at an interval longer than the wheel's rest (150 ms), after which a
+ * wheel zoom is laid out: nothing in the page tells of that timer.
+ */
 export async function settledBracket(page: Page): Promise<Rect> {
-  // A live zoom moves the bracket's scroller by a transform, a gesture's or an
-  // animation's held at its end, until the zoom is committed.
-  await page.getByTestId('bracket-scroller').evaluate(async (area) => {
-    while ((area as HTMLElement).style.transform !== '' || area.getAnimations().length > 0) {
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    }
-  });
-  // Still for as many frames as a tap takes to become a click and a zoom to begin.
-  return steadyBox(page.getByTestId('bracket'), 8);
+  let last = await rectOf(page, 'bracket');
+  for (;;) {
+    await page.waitForTimeout(200);
+    const now = await rectOf(page, 'bracket');
+    if (now.width === last.width && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
 }
 
 /** A two-finger pinch about (x, y), by `factor` (below 1 zooms out), as Chromium's touch input makes it. */

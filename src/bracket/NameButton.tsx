@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { RaisedButton } from '../platform/controls/RaisedButton';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
-import type { NameButtonProps } from './nameButtonProps';
+import type { NameButtonProps, NameButtonModule } from './nameButtonProps';
 
 /**
  * A raised 90×30 button, elevation 16, whose one-line label never grows it:
@@ -34,3 +34,6 @@ const styles = StyleSheet.create({
 
 /** The name button, made by the caller's render. */
 export const nameButtonElement = NameButton;
+
+NameButton satisfies NameButtonModule['NameButton'];
+nameButtonElement satisfies NameButtonModule['nameButtonElement'];

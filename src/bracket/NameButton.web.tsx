@@ -5,7 +5,7 @@ import { palette, theme, type Fill } from '../platform/controls/theme';
 import { fittedFontSize } from '../platform/text/labelFit';
 import type { LabelFont } from '../platform/text/labelFont';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
-import type { NameButtonProps } from './nameButtonProps';
+import type { NameButtonProps, NameButtonModule } from './nameButtonProps';
 
 const PADDING = 6;
 /** The padding of a label drawn smaller: it takes what room the button has. */
@@ -120,3 +120,6 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(fills);
   fillSheet = fills.sheet;
 }
+
+NameButton satisfies NameButtonModule['NameButton'];
+nameButtonElement satisfies NameButtonModule['nameButtonElement'];

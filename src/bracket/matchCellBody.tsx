@@ -1,6 +1,6 @@
 import { Box } from '../platform/drawing/Box';
 import { MATCH_HEIGHT, NAME_GAP, NAME_WIDTH } from './geometry';
-import type { MatchCellBodyProps } from './matchCellBodyProps';
+import type { MatchCellBodyProps, MatchCellBodyModule } from './matchCellBodyProps';
 import { NameButton } from './NameButton';
 
 /** A match cell's box and its two name buttons, the lower one a small gap below the upper. */
@@ -15,3 +15,5 @@ export function matchCellBody({ left, top, testID, upper, lower }: MatchCellBody
     </Box>
   );
 }
+
+matchCellBody satisfies MatchCellBodyModule['matchCellBody'];

@@ -1,6 +1,6 @@
 import { MATCH_HEIGHT, NAME_GAP, NAME_WIDTH } from './geometry';
 
-import type { MatchCellBodyProps } from './matchCellBodyProps';
+import type { MatchCellBodyProps, MatchCellBodyModule } from './matchCellBodyProps';
 import { nameButtonElement } from './NameButton';
 
 const CELL_CLASS = 'ladrimo-match-cell';
@@ -28,3 +28,5 @@ if (typeof document !== 'undefined') {
   contain:layout size style}`;
   document.head.appendChild(sheet);
 }
+
+matchCellBody satisfies MatchCellBodyModule['matchCellBody'];

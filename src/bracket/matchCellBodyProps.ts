@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { NameButtonProps } from './nameButtonProps';
 
 /** What a match cell shows: where it stands and its two name buttons, upper first. */
@@ -7,4 +8,9 @@ export interface MatchCellBodyProps {
   testID?: string;
   upper: Omit<NameButtonProps, 'marginTop' | 'testID'>;
   lower: Omit<NameButtonProps, 'marginTop' | 'testID'>;
+}
+
+/** What both twins of the match cell's body export. */
+export interface MatchCellBodyModule {
+  matchCellBody: (props: MatchCellBodyProps) => ReactNode;
 }

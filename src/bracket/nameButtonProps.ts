@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Fill } from '../platform/controls/theme';
 
 export interface NameButtonProps {
@@ -9,4 +10,11 @@ export interface NameButtonProps {
   /** Space above the button, as the lower button of a match has. */
   marginTop?: number;
   testID?: string;
+}
+
+/** What both twins of the name button export. */
+export interface NameButtonModule {
+  NameButton: (props: NameButtonProps) => ReactNode;
+  /** The name button as the caller's render makes it. */
+  nameButtonElement: (props: NameButtonProps) => ReactNode;
 }

@@ -1,3 +1,5 @@
+import type { ScreenMovesModule } from './screenMovesTypes';
+
 // Android's page scrollers report their scrolling to their own views alone:
 // while a bar has to keep clear of banners, it looks again a few times a second.
 const LOOK_AGAIN_MS = 200;
@@ -7,3 +9,5 @@ export function watchScreenMoves(onMove: () => void): () => void {
   const timer = setInterval(onMove, LOOK_AGAIN_MS);
   return () => clearInterval(timer);
 }
+
+watchScreenMoves satisfies ScreenMovesModule['watchScreenMoves'];

@@ -1,3 +1,5 @@
+import type { ScreenMovesModule } from './screenMovesTypes';
+
 /** Calls `onMove` whenever what the screen shows may have moved; returns the function that stops it. */
 export function watchScreenMoves(onMove: () => void): () => void {
   // Scroll events do not bubble: listening in the capture phase hears every scroller's.
@@ -9,3 +11,5 @@ export function watchScreenMoves(onMove: () => void): () => void {
     window.removeEventListener('resize', onMove, options);
   };
 }
+
+watchScreenMoves satisfies ScreenMovesModule['watchScreenMoves'];

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconPaths, type IconProps } from './iconPaths';
+import type { IconModule } from './iconTypes';
 
 /** A Material Design icon, filled in one colour, `size` square. */
 export const Icon = memo(function Icon({ name, color, size = 24 }: IconProps) {
@@ -11,3 +12,5 @@ export const Icon = memo(function Icon({ name, color, size = 24 }: IconProps) {
     </Svg>
   );
 });
+
+Icon satisfies IconModule['Icon'];

@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 
 import { iconPaths, type IconProps } from './iconPaths';
+import type { IconModule } from './iconTypes';
 
 /**
  * A Material Design icon, filled in one colour, `size` square: a bare SVG
@@ -17,3 +18,5 @@ export const Icon = memo(function Icon({ name, color, size = 24 }: IconProps) {
 });
 
 const SVG_STYLE: CSSProperties = { display: 'block', flexShrink: 0 };
+
+Icon satisfies IconModule['Icon'];

@@ -42,9 +42,10 @@ interface TitleBarMenuProps {
  * The menu is made at the first opening: Paper's Menu, made closed, runs a
  * closing animation at once whose end unmounts the menu and moves the
  * focus to its button, so an opening within that time would vanish, and
- * the app would start with the focus on the title bar. And each opening
- * makes a new one: Paper's Menu, once closed, may stay closed when it is
- * opened again.
+ * the app would start with the focus on the title bar
+ * (react-native-paper#4970). And each opening makes a new one (the `key`):
+ * Paper's Menu, once closed, may stay closed when it is opened again
+ * (react-native-paper#4807; the fix proposed in react-native-paper#5051).
  */
 export const TitleBarMenu = memo(function TitleBarMenu({ icon, label, items }: TitleBarMenuProps) {
   const [open, setOpen] = useState(false);

@@ -1,4 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
+import type { MoreContrastModule } from './moreContrastTypes';
 
 let asked = false;
 const listeners = new Set<() => void>();
@@ -34,3 +35,6 @@ export function watchMoreContrast(listener: () => void): () => void {
     listeners.delete(listener);
   };
 }
+
+moreContrastAsked satisfies MoreContrastModule['moreContrastAsked'];
+watchMoreContrast satisfies MoreContrastModule['watchMoreContrast'];

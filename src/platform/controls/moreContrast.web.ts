@@ -1,3 +1,5 @@
+import type { MoreContrastModule } from './moreContrastTypes';
+
 const QUERY = '(prefers-contrast: more)';
 
 const media = () =>
@@ -16,3 +18,6 @@ export function watchMoreContrast(listener: () => void): () => void {
   list?.addEventListener('change', listener);
   return () => list?.removeEventListener('change', listener);
 }
+
+moreContrastAsked satisfies MoreContrastModule['moreContrastAsked'];
+watchMoreContrast satisfies MoreContrastModule['watchMoreContrast'];

@@ -1,7 +1,7 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { MD2Theme } from 'react-native-paper';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { theme } from './theme';
+import type { SnackbarMotionModule } from './snackbarMotionTypes';
 
 // In the browser Paper animates on the JavaScript thread, a frame at a time,
 // while the bracket that the same tap changed is being drawn. A CSS animation
@@ -17,11 +17,12 @@ const styles = StyleSheet.create({
     ],
     animationDuration: '200ms',
     animationTimingFunction: 'ease-out',
-    // Web-only animation properties, which React Native's style type does not list.
+    // Web-only animation properties, which React Native's style type does not
+    // list: react-native-web ships no types of its own (react-native-web#832).
   } as unknown as ViewStyle,
 });
 
-export const snackbarMotion: { theme?: Partial<MD2Theme>; enterStyle?: StyleProp<ViewStyle> } = {
+export const snackbarMotion: SnackbarMotionModule['snackbarMotion'] = {
   theme: { animation: { ...theme.animation, scale: 0 } },
   enterStyle: styles.enter,
 };

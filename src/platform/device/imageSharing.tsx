@@ -1,75 +1,87 @@
-import { WEB_MAX_IMAGE_PIXELS } from './imagePixelCaps';
-import type { ImageSharing, ImageToShare } from './imageSharingTypes';
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type Svg from 'react-native-svg';
+import { SvgXml, type XmlProps } from 'react-native-svg';
+
+import { ANDROID_MAX_IMAGE_PIXELS } from './imagePixelCaps';
+import type { ImageSharing, ImageToShare, ImageSharingModule } from './imageSharingTypes';
 
 export type { ImageSharing, ImageToShare } from './imageSharingTypes';
 
-/** The most pixels of a shared image: what a browser's canvas holds. */
-export const MAX_IMAGE_PIXELS = WEB_MAX_IMAGE_PIXELS;
+/** The most pixels of a shared image: what drawing it on the UI thread holds. */
+export const MAX_IMAGE_PIXELS = ANDROID_MAX_IMAGE_PIXELS;
 
-function loadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The drawing could not be read as an image.'));
-    image.src = url;
-  });
+interface Job {
+  readonly image: ImageToShare;
+  resolve(): void;
+  reject(error: unknown): void;
 }
 
-/** The SVG drawn onto a canvas of the image's size, as a PNG. */
-async function pngOf({ svg, width, height }: ImageToShare): Promise<Blob> {
-  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
-  try {
-    const image = await loadImage(url);
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No canvas to draw the image on.');
-    context.drawImage(image, 0, 0, width, height);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('The image could not be made.'))),
-        'image/png',
-      ),
-    );
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
+// React 19 passes `ref` as a prop, and SvgXml hands its props on to the Svg it draws.
+const DrawnSvg = SvgXml as (props: XmlProps & { ref?: Ref<Svg> }) => ReturnType<typeof SvgXml>;
 
-function download(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has its own copy once it has started.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+/** Writes the PNG to the cache folder (no storage permission) and opens the share sheet. */
+export async function sharePng(base64: string, image: ImageToShare): Promise<void> {
+  const file = new File(Paths.cache, image.fileName);
+  file.create({ overwrite: true });
+  file.write(base64, { encoding: 'base64' });
+  await Sharing.shareAsync(file.uri, { mimeType: 'image/png', dialogTitle: image.title });
 }
 
 /**
- * The browser's way: the SVG drawn onto a canvas, shared through the Web
- * Share API where the browser shares files, else downloaded.
+ * Android's way: react-native-svg draws the document into a bitmap of the
+ * image's size (its view box fills the bitmap, whatever the view's own
+ * size), from a view mounted out of sight for the time it takes.
  */
-async function shareImage(image: ImageToShare): Promise<void> {
-  const blob = await pngOf(image);
-  const file = new File([blob], image.fileName, { type: 'image/png' });
-  if (navigator.canShare?.({ files: [file] })) {
-    try {
-      await navigator.share({ files: [file], title: image.title });
-    } catch (error) {
-      // Closing the share sheet is no failure.
-      if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
-    }
-    return;
-  }
-  download(blob, image.fileName);
+export function useImageSharing(): ImageSharing {
+  const [job, setJob] = useState<Job | null>(null);
+  const svg = useRef<Svg>(null);
+  const started = useRef<Job | null>(null);
+
+  const shareImage = useCallback(
+    (image: ImageToShare) =>
+      new Promise<void>((resolve, reject) => {
+        setJob({ image, resolve, reject });
+      }),
+    [],
+  );
+
+  // The view is laid out once it is mounted: draw it then, once per job.
+  const draw = useCallback(() => {
+    if (!job || started.current === job || !svg.current) return;
+    started.current = job;
+    svg.current.toDataURL(
+      (base64) => {
+        sharePng(base64, job.image)
+          .then(job.resolve, job.reject)
+          .finally(() => setJob(null));
+      },
+      { width: job.image.width, height: job.image.height },
+    );
+  }, [job]);
+
+  const renderer = useMemo(
+    () =>
+      job ? (
+        <View
+          style={styles.outOfSight}
+          pointerEvents="none"
+          onLayout={draw}
+          testID="image-renderer"
+        >
+          <DrawnSvg ref={svg} xml={job.image.svg} width={1} height={1} />
+        </View>
+      ) : null,
+    [job, draw],
+  );
+  return { shareImage, renderer };
 }
 
-/** The browser draws the image itself: nothing to mount. */
-export function useImageSharing(): ImageSharing {
-  return { shareImage, renderer: null };
-}
+const styles = StyleSheet.create({
+  outOfSight: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
+});
+
+MAX_IMAGE_PIXELS satisfies ImageSharingModule['MAX_IMAGE_PIXELS'];
+useImageSharing satisfies ImageSharingModule['useImageSharing'];

@@ -18,3 +18,10 @@ export interface ImageSharing {
   /** What must be mounted while an image is drawn (nothing where no view draws it). */
   renderer: ReactNode;
 }
+
+/** What both twins of image sharing export. */
+export interface ImageSharingModule {
+  /** The most pixels of a shared image on this platform. */
+  MAX_IMAGE_PIXELS: number;
+  useImageSharing: () => ImageSharing;
+}

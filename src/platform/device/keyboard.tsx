@@ -5,7 +5,7 @@ import {
   useKeyboardState,
 } from 'react-native-keyboard-controller';
 
-import type { KeyboardScrollViewProps } from './keyboardTypes';
+import type { KeyboardScrollViewProps, KeyboardModule } from './keyboardTypes';
 
 // Android draws the app edge to edge, so the soft keyboard resizes nothing
 // and covers the bottom of the screen: what must stay in sight moves up by
@@ -25,3 +25,7 @@ export function useKeyboardCover(): number {
 export function KeyboardScrollView({ bottomOffset, ...props }: KeyboardScrollViewProps) {
   return <KeyboardAwareScrollView bottomOffset={bottomOffset} {...props} />;
 }
+
+KeyboardRoot satisfies KeyboardModule['KeyboardRoot'];
+useKeyboardCover satisfies KeyboardModule['useKeyboardCover'];
+KeyboardScrollView satisfies KeyboardModule['KeyboardScrollView'];

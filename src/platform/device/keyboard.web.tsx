@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { KeyboardScrollViewProps } from './keyboardTypes';
+import type { KeyboardScrollViewProps, KeyboardModule } from './keyboardTypes';
 
 // A browser resizes its visual viewport for its keyboard and scrolls the
 // focused field into sight by itself.
@@ -20,3 +20,7 @@ export function KeyboardScrollView({
 }: KeyboardScrollViewProps) {
   return <ScrollView {...props} />;
 }
+
+KeyboardRoot satisfies KeyboardModule['KeyboardRoot'];
+useKeyboardCover satisfies KeyboardModule['useKeyboardCover'];
+KeyboardScrollView satisfies KeyboardModule['KeyboardScrollView'];

@@ -16,3 +16,8 @@ export interface Printing {
 
 /** The class of the block each page is put in. */
 export const PRINT_PAGE_CLASS = 'print-page';
+
+/** What both twins of printing export. */
+export interface PrintingModule {
+  usePrinting: (makeDocument: () => PrintDocument) => Printing;
+}

@@ -1,3 +1,5 @@
+import type { ServiceWorkerModule } from './serviceWorkerTypes';
+
 /**
  * Registers the service worker that keeps the build for offline visits, if
  * the build has one: `npm run export:web` writes it (`/sw.js`) and names it
@@ -16,3 +18,5 @@ export function registerServiceWorker(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+registerServiceWorker satisfies ServiceWorkerModule['registerServiceWorker'];

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefCallback } from 'react';
 import { BackHandler, type ViewInstance } from 'react-native';
+import type { DismissOnBackModule } from './useDismissOnBackTypes';
 
 const noFrame: RefCallback<ViewInstance> = () => {};
 
@@ -33,3 +34,5 @@ export function useDismissOnBack(open: boolean, onDismiss: () => void): RefCallb
 
   return noFrame;
 }
+
+useDismissOnBack satisfies DismissOnBackModule['useDismissOnBack'];

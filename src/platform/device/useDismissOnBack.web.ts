@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type RefCallback } from 'react';
 import type { ViewInstance } from 'react-native';
 
 import { appHistory, type EntryState, type Push } from './appHistory';
+import type { DismissOnBackModule } from './useDismissOnBackTypes';
 
 /** A menu or dialog that is open, with the history entry it stands on. */
 interface Layer {
@@ -103,7 +104,7 @@ function focusBefore(frame: HTMLElement | null): HTMLElement | null {
  * The ref goes on a dialog's frame: the focus moves into it as it opens,
  * unless a field of it has taken it, and back to where it was when it
  * closes. (Paper's Dialog does neither on the web, nor close on Escape:
- * react-native-paper#4776, react-native-paper#5125.)
+ * react-native-paper#3912, react-native-paper#5125.)
  */
 export function useDismissOnBack(open: boolean, onDismiss: () => void): RefCallback<ViewInstance> {
   const dismiss = useRef(onDismiss);
@@ -128,10 +129,13 @@ export function useDismissOnBack(open: boolean, onDismiss: () => void): RefCallb
   }, [open]);
 
   return useCallback((view: ViewInstance | null) => {
-    // react-native-web's views are their elements.
+    // react-native-web's views are their elements, which React Native's
+    // types cannot say: react-native-web ships none (react-native-web#832).
     const element = view as unknown as HTMLElement | null;
     if (element === null) return; // kept, to see where the focus is as the dialog goes
     frame.current = element;
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, []);
 }
+
+useDismissOnBack satisfies DismissOnBackModule['useDismissOnBack'];

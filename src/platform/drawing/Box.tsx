@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { BoxProps } from './boxStyle';
+import type { BoxModule } from './boxTypes';
 
 /** A plain layout box: a View. */
 export function Box({ style, testID, children }: BoxProps) {
@@ -10,3 +11,5 @@ export function Box({ style, testID, children }: BoxProps) {
     </View>
   );
 }
+
+Box satisfies BoxModule['Box'];

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { BoxProps, BoxStyle } from './boxStyle';
+import type { BoxModule } from './boxTypes';
 
 /** What React Native's View is by default, for a div to lay out the same. */
 const VIEW_DEFAULTS: CSSProperties = {
@@ -30,3 +31,5 @@ export function Box({ style, testID, children }: BoxProps) {
     </div>
   );
 }
+
+Box satisfies BoxModule['Box'];

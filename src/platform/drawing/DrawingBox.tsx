@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { drawnLines, keepsDrawing, paintedPaths, strokeOf, type DrawingBoxProps } from './painting';
+import type { DrawingBoxModule } from './drawingBoxTypes';
 
 function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxProps) {
   return (
@@ -22,3 +23,5 @@ function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxPro
  * the same size draws again only when its `shouldRepaint` says so.
  */
 export const DrawingBox = memo(DrawingBoxView, keepsDrawing);
+
+DrawingBox satisfies DrawingBoxModule['DrawingBox'];

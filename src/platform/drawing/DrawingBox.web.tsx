@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { drawnLines, keepsDrawing, paintedPaths, strokeOf, type DrawingBoxProps } from './painting';
+import type { DrawingBoxModule } from './drawingBoxTypes';
 
 /**
  * The drawing as a bare SVG element, each run of equally painted lines one
@@ -26,3 +27,5 @@ function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxPro
  * of the same size draws again only when its `shouldRepaint` says so.
  */
 export const DrawingBox = memo(DrawingBoxView, keepsDrawing);
+
+DrawingBox satisfies DrawingBoxModule['DrawingBox'];

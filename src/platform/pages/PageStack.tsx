@@ -17,6 +17,7 @@ import {
   type PageContent,
   type PageStackApi,
   type PageStackProps,
+  type PageStackModule,
 } from './pageStackTypes';
 import { TapShield } from './TapShield';
 import { createTapGuard, type TapGuard } from '../../lib/tapGuard';
@@ -167,3 +168,6 @@ export function usePageStack(): PageStackApi {
     [registry, pageId, navigation],
   );
 }
+
+PageStack satisfies PageStackModule['PageStack'];
+usePageStack satisfies PageStackModule['usePageStack'];

@@ -18,6 +18,7 @@ import {
   type PageContent,
   type PageStackApi,
   type PageStackProps,
+  type PageStackModule,
 } from './pageStackTypes';
 import { TapShield } from './TapShield';
 import { createTapGuard } from '../../lib/tapGuard';
@@ -264,3 +265,6 @@ const styles = StyleSheet.create({
   titleAfterBack: { marginLeft: 4, marginRight: 16 },
   actions: { marginLeft: 'auto', marginRight: 4, flexDirection: 'row', alignItems: 'center' },
 });
+
+PageStack satisfies PageStackModule['PageStack'];
+usePageStack satisfies PageStackModule['usePageStack'];

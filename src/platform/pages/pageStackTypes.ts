@@ -43,3 +43,9 @@ export interface PageStackProps {
   /** The home page's actions, drawn at the end of its title bar. */
   homeActions?: ComponentType;
 }
+
+/** What both twins of the page stack export. */
+export interface PageStackModule {
+  PageStack: (props: PageStackProps) => ReactNode;
+  usePageStack: () => PageStackApi;
+}

@@ -1,6 +1,7 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BodyInsets } from './bodyInsets';
+import type { SystemBarsModule } from './systemBarsTypes';
 
 /**
  * On Android the app draws under the system bars, held upright or sideways;
@@ -10,3 +11,5 @@ export function useBodyInsets(): BodyInsets {
   const { left, right, bottom } = useSafeAreaInsets();
   return { left, right, bottom };
 }
+
+useBodyInsets satisfies SystemBarsModule['useBodyInsets'];

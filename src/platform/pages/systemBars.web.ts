@@ -1,4 +1,5 @@
 import type { BodyInsets } from './bodyInsets';
+import type { SystemBarsModule } from './systemBarsTypes';
 
 const NONE: BodyInsets = { left: 0, right: 0, bottom: 0 };
 
@@ -6,3 +7,5 @@ const NONE: BodyInsets = { left: 0, right: 0, bottom: 0 };
 export function useBodyInsets(): BodyInsets {
   return NONE;
 }
+
+useBodyInsets satisfies SystemBarsModule['useBodyInsets'];

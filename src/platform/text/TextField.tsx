@@ -83,7 +83,8 @@ const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
 
 // The underline is the one focus mark: the browser draws no outline over it.
 // (A browser's focus ring ignores the outline's width; only its style turns
-// it off. React Native's style type lists no 'none', and Android draws no
+// it off. React Native's style type lists no 'none', react-native-web
+// ships no types that would (react-native-web#832), and Android draws no
 // outline around a field anyway.)
 const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 

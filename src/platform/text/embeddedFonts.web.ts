@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import roboto400 from '../../../assets/fonts/Roboto-400.woff2';
 import roboto500 from '../../../assets/fonts/Roboto-500.woff2';
 import { TEXT_FONT_RANGE } from './textFontRange';
+import type { EmbeddedFontsModule } from './embeddedFontsTypes';
 
 const FACES = [
   { weight: '400', source: roboto400 },
@@ -37,3 +38,5 @@ export function embeddedFontCss(): Promise<string> {
   css.catch(() => (css = undefined));
   return css;
 }
+
+embeddedFontCss satisfies EmbeddedFontsModule['embeddedFontCss'];

@@ -1,4 +1,5 @@
 import type { LabelFont } from './labelFont';
+import type { LabelFitModule } from './labelFitTypes';
 
 /**
  * The font size at which `label` fits a one-line label box `width` wide, or
@@ -13,3 +14,5 @@ export function fittedFontSize(
 ): number | undefined {
   return undefined;
 }
+
+fittedFontSize satisfies LabelFitModule['fittedFontSize'];

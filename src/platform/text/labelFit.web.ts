@@ -1,5 +1,6 @@
 import { SMALLEST_LABEL_SIZE } from '../controls/theme';
 import type { LabelFont } from './labelFont';
+import type { LabelFitModule } from './labelFitTypes';
 
 let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = '';
@@ -86,3 +87,5 @@ export function fittedFontSize(
   fitted.set(key, size);
   return size;
 }
+
+fittedFontSize satisfies LabelFitModule['fittedFontSize'];

@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import roboto400 from '../../../assets/fonts/Roboto-400.woff2';
 import roboto500 from '../../../assets/fonts/Roboto-500.woff2';
 import { TEXT_FONT_RANGE } from './textFontRange';
+import type { TextFontsModule } from './textFontsTypes';
 
 /**
  * The weights the app's texts use, as the theme's "Roboto" family: Roboto
@@ -31,3 +32,5 @@ export async function loadTextFonts(): Promise<void> {
     }),
   );
 }
+
+loadTextFonts satisfies TextFontsModule['loadTextFonts'];

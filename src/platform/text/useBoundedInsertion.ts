@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
+import type { BoundedInsertionModule } from './useBoundedInsertionTypes';
 
 /**
  * On Android the field's own limit acts before any layout; nothing is
@@ -10,3 +11,5 @@ export function useBoundedInsertion(
   _maxLength: number,
   _insert: (start: number, end: number, inserted: string) => void,
 ): void {}
+
+useBoundedInsertion satisfies BoundedInsertionModule['useBoundedInsertion'];

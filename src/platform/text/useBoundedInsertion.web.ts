@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 import { MAX_CHARACTER_UNITS } from '../../lib/limitText';
+import type { BoundedInsertionModule } from './useBoundedInsertionTypes';
 
 /**
  * Keeps text far longer than the field could hold out of the browser's own
@@ -20,7 +21,8 @@ export function useBoundedInsertion(
     latestInsert.current = insert;
   });
   useEffect(() => {
-    // React Native Web's text input is the page's own input element.
+    // React Native Web's text input is the page's own input element, which
+    // React Native's types cannot say (react-native-web#832).
     const input = field.current as unknown as HTMLInputElement | null;
     if (!input) return;
     const beforeInput = (event: InputEvent) => {
@@ -35,3 +37,5 @@ export function useBoundedInsertion(
     return () => input.removeEventListener('beforeinput', beforeInput);
   }, [field, maxLength]);
 }
+
+useBoundedInsertion satisfies BoundedInsertionModule['useBoundedInsertion'];

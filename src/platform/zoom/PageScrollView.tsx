@@ -11,7 +11,7 @@ import { runOnJS, useAnimatedScrollHandler, useSharedValue } from 'react-native-
 import { clearOf } from '../pages/bodyInsets';
 import { AnimatedGestureScrollView, gestureScrollRef, YIELD_TO_PINCH } from './gestureScrollView';
 import { PageScrollContext, type PageScroll } from './pageScroll';
-import type { PageScrollViewProps } from './pageScrollViewProps';
+import type { PageScrollViewProps, PageScrollViewModule } from './pageScrollViewProps';
 import { useBodyInsets } from '../pages/systemBars';
 
 /**
@@ -76,3 +76,5 @@ export function PageScrollView({ contentContainerStyle, children }: PageScrollVi
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+PageScrollView satisfies PageScrollViewModule['PageScrollView'];

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance } from 'react-native';
 
 import { PageScrollContext, type PageScroll } from './pageScroll';
-import type { PageScrollViewProps } from './pageScrollViewProps';
+import type { PageScrollViewProps, PageScrollViewModule } from './pageScrollViewProps';
 import { scrollingElement } from './webScrolling';
 
 /**
@@ -30,3 +30,5 @@ export function PageScrollView({ contentContainerStyle, children }: PageScrollVi
     </ScrollView>
   );
 }
+
+PageScrollView satisfies PageScrollViewModule['PageScrollView'];

@@ -42,7 +42,7 @@ import {
   type Point,
   type Size,
 } from '../../lib/zoomMath';
-import type { ZoomScrollerProps } from './zoomScrollerProps';
+import type { ZoomScrollerProps, ZoomScrollerModule } from './zoomScrollerProps';
 import { bandBackground, roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
 
 const DOUBLE_TAP_SLOP = 30;
@@ -419,3 +419,5 @@ const BAND = {
   experimental_backgroundImage: bandBackground(theme.colors.background),
 } as const;
 const BAND_ROW = { transformOrigin: 'left top' } as const;
+
+ZoomScroller satisfies ZoomScrollerModule['ZoomScroller'];

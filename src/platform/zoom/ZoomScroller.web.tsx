@@ -15,7 +15,7 @@ import {
   type Point,
   type Size,
 } from '../../lib/zoomMath';
-import type { ZoomScrollerProps } from './zoomScrollerProps';
+import type { ZoomScrollerProps, ZoomScrollerModule } from './zoomScrollerProps';
 import { bandBackground, roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
 
 /** The zoom asked for, and the visible area it was asked in, which bounds it. */
@@ -262,3 +262,5 @@ const BAND_ROW: CSSProperties = {
   transformOrigin: '0 0',
   willChange: 'transform',
 };
+
+ZoomScroller satisfies ZoomScrollerModule['ZoomScroller'];

@@ -24,10 +24,10 @@ export const YIELD_TO_PINCH = {
 
 /**
  * The ref of gesture-handler's ScrollView, which on Android is React
- * Native's; its web typings, read by the web type check, name another type.
+ * Native's.
  */
 export function gestureScrollRef(
   ref: RefObject<NativeScrollView | null>,
 ): Ref<ComponentRef<typeof ScrollView>> {
-  return ref as unknown as Ref<ComponentRef<typeof ScrollView>>;
+  return ref;
 }

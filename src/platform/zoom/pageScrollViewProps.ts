@@ -5,3 +5,8 @@ export interface PageScrollViewProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
+
+/** What both twins of the page scroller export. */
+export interface PageScrollViewModule {
+  PageScrollView: (props: PageScrollViewProps) => ReactNode;
+}

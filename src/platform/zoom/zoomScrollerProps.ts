@@ -44,3 +44,8 @@ export interface ZoomScrollerProps {
   testID?: string;
   children: ReactNode;
 }
+
+/** What both twins of the zoomable scroller export. */
+export interface ZoomScrollerModule {
+  ZoomScroller: (props: ZoomScrollerProps) => ReactNode;
+}

@@ -1,0 +1,4 @@
+/** What both twins of the service worker's registration export. */
+export interface ServiceWorkerModule {
+  registerServiceWorker: () => void;
+}
