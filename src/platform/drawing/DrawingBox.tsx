@@ -6,8 +6,8 @@ import { drawnLines, keepsDrawing, paintedPaths, strokeOf, type DrawingBoxProps 
 
 function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxProps) {
   return (
-    <View style={style}>
-      <Svg width={width} height={height} testID={testID}>
+    <View style={[{ width, height }, style]} testID={testID}>
+      <Svg width={width} height={height}>
         {paintedPaths(drawnLines(painter, width, height)).map(({ paint, d }, i) => (
           <Path key={i} d={d} {...strokeOf(paint)} />
         ))}
