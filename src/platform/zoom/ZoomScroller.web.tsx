@@ -44,24 +44,12 @@ const CLIP: CSSProperties = {
 const CONTENT: CSSProperties = { flexShrink: 0 };
 
 /**
- * The content scaled to `zoom` from its top left corner. Scaling it keeps
- * its layout: CSS zoom would lay every name out again at the end of each
- * pinch, a frame of hundreds of milliseconds on a phone for a big bracket.
- */
-const scaled = (zoom: number): CSSProperties => ({
-  transform: `scale(${zoom})`,
-  transformOrigin: '0 0',
-});
-
-/**
  * A sideways scroller whose content zooms between fitting the page's visible
  * part and 200%; the page's own scroller pans it up and down. A gesture
- * scales the scroller's composited layer; its end scales the content to the
- * new zoom by a transform, in a frame sized to the scaled content, so the
- * page's scroll extent follows. The content is neither laid out again nor
- * re-rendered, and being no layer of its own it is drawn sharp at the new
- * scale. The visible area is measured when a gesture needs it, never on a
- * render.
+ * scales the scroller's composited layer; its end lays the content out at
+ * the new zoom with CSS zoom, so the page's scroll extent follows and the
+ * content is drawn sharp, and nothing re-renders it. The visible area is
+ * measured when a gesture needs it, never on a render.
  *
  * The band above the content is pinned to the top of the page's visible
  * part by CSS (sticky, which the compositor keeps), and follows the
@@ -247,10 +235,8 @@ export function ZoomScroller({
         contentContainerStyle={[styles.centred, around.inner]}
         testID={testID}
       >
-        <div style={{ ...CONTENT, width: width * zoom, height: height * zoom }}>
-          <div ref={content} style={sameZoom(zoom, 1) ? CONTENT : { ...CONTENT, ...scaled(zoom) }}>
-            {children}
-          </div>
+        <div ref={content} style={sameZoom(zoom, 1) ? CONTENT : { ...CONTENT, zoom }}>
+          {children}
         </div>
       </ScrollView>
     </div>
