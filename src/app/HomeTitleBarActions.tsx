@@ -1,14 +1,14 @@
 import { MoreOptionsMenu } from './MoreOptionsMenu';
 import { ShareMenu } from './ShareMenu';
-import { useTournament } from './tournament';
+import { useTournamentActions } from './tournament';
 
 /**
  * The actions at the end of the home page's title bar: Share, then More
- * options. Their taps read the tournament when they run, so a change of it
- * draws neither again.
+ * options. Their taps read the tournament when they run, and nothing here
+ * follows its changes: a change draws none of them again.
  */
 export function HomeTitleBarActions() {
-  const state = useTournament();
+  const state = useTournamentActions();
   return (
     <>
       <ShareMenu state={state} />

@@ -12,7 +12,7 @@ import { palette } from '../platform/controls/theme';
 import { openPlayerList } from './openPlayerList';
 import { PlayerCountDialog } from './PlayerCountDialog';
 import { settings } from './settings';
-import { useTournament } from './tournament';
+import { useTournamentActions, useTournamentValue } from './tournament';
 
 /** The home page: banners, the player count controls and the bracket. */
 export function MyHomePage() {
@@ -23,29 +23,41 @@ export function MyHomePage() {
   );
 }
 
-/** Everything the page shows, built afresh from the tournament after every change. */
+/**
+ * Everything the page shows. Each part reads of the tournament what it
+ * shows, and only a change of that draws it again: a result redraws the
+ * matches it changes, a new count the count and the bracket.
+ */
 function HomePageContent() {
-  const state = useTournament();
+  const state = useTournamentActions();
   const pageStack = usePageStack();
-  const topBanner = bannerSlot(settings.topBannerAdUnitId, 'banner-top');
-  const bottomBanner = bannerSlot(settings.bottomBannerAdUnitId, 'banner-bottom');
   return (
     <>
-      {topBanner}
-      <Header playerNum={state.playerNum} state={state} pageStack={pageStack} />
+      <HomeBanner adUnitId={settings.topBannerAdUnitId} testID="banner-top" />
+      <Header state={state} pageStack={pageStack} />
       {_makeTournament(state)}
       {GAP_ABOVE_BANNER}
-      {bottomBanner}
+      <HomeBanner adUnitId={settings.bottomBannerAdUnitId} testID="banner-bottom" />
     </>
   );
 }
 
-/** The header shows the player count alone of the tournament: only a new count changes it. */
+const versionOf = (state: TournamentState) => state.version;
+
+/**
+ * A banner slot of the page, built again at every change of the tournament:
+ * a build is when a banner that has been up long enough makes way for a new one.
+ */
+function HomeBanner({ adUnitId, testID }: { adUnitId: string; testID: string }) {
+  useTournamentValue(versionOf);
+  return bannerSlot(adUnitId, testID);
+}
+
+/** The header's buttons act on the tournament; the count alone shows some of it. */
 const Header = memo(function Header({
   state,
   pageStack,
 }: {
-  playerNum: number;
   state: TournamentState;
   pageStack: PageStackApi;
 }) {
@@ -79,19 +91,22 @@ export function _headerPlayerSetting(state: TournamentState, pageStack: PageStac
   );
 }
 
-/** The count, which opens the dialog where a count is typed. */
+const playerNumOf = (state: TournamentState) => state.playerNum;
+
+/** The count, which opens the dialog where a count is typed; only a new count draws it again. */
 function PlayerCountButton({ state }: { state: TournamentState }) {
+  const playerNum = useTournamentValue(playerNumOf);
   const [typing, setTyping] = useState(false);
   return (
     <>
       <RaisedButton
-        label={String(state.playerNum)}
-        accessibilityLabel={`${state.playerNum} players`}
+        label={String(playerNum)}
+        accessibilityLabel={`${playerNum} players`}
         onPress={() => setTyping(true)}
       />
       {typing ? (
         <PlayerCountDialog
-          count={state.playerNum}
+          count={playerNum}
           onSet={(count) => state.setPlayerNum(count)}
           onDismiss={() => setTyping(false)}
         />

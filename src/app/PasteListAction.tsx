@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import type { TournamentState } from '../model/TournamentState';
 import { TitleBarAction } from '../platform/controls/TitleBarAction';
 import { PasteListDialog } from './PasteListDialog';
-import { useTournament } from './tournament';
+import { useTournamentActions } from './tournament';
 
 /**
  * Makes the pasted names the player list, in their order, and draws a new
@@ -16,7 +16,7 @@ export function takePastedNames(state: TournamentState, names: readonly string[]
 
 /** The names page's "Paste list" action and its dialog. */
 export function PasteListAction() {
-  const state = useTournament();
+  const state = useTournamentActions();
   return <PasteList state={state} />;
 }
 

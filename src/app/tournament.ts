@@ -9,6 +9,16 @@ const historyContainer = createChangeNotifierContainer<TournamentHistory>('Histo
 export const TournamentProvider = container.Provider;
 /** The tournament; the calling screen renders again after every change. */
 export const useTournament = container.useValue;
+/**
+ * What `select` picks of the tournament; the caller renders again only when
+ * a change gives another value (compared by `isEqual`, `Object.is` unless told).
+ */
+export const useTournamentValue = container.useSelect;
+/**
+ * The tournament, to act on: the caller is not drawn again at its changes,
+ * and reads its fields when it acts.
+ */
+export const useTournamentActions = container.useObject;
 
 /** Holds the tournament's undo history. */
 export const HistoryProvider = historyContainer.Provider;

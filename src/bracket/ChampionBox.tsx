@@ -1,18 +1,18 @@
 import { Box } from '../platform/drawing/Box';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
-import { championColour } from './matchColours';
+import type { NameBox } from './bracketItems';
 import { NameButton } from './NameButton';
 
 const doNothing = () => {};
 
 /** The champion's name on deep orange once the final is decided; empty on blue grey before. */
-export function ChampionBox({ name, left, top }: { name: string; left: number; top: number }) {
+export function ChampionBox({ box: { name, colour, left, top } }: { box: NameBox }) {
   const scheme = useColourScheme();
   return (
     <Box style={{ position: 'absolute', left, top }}>
       <NameButton
         label={name}
-        fill={scheme.fill(championColour(name))}
+        fill={scheme.fill(colour)}
         accessibilityLabel={name === '' ? 'Champion' : `Champion ${name}`}
         onPress={doNothing}
         testID="champion"

@@ -1,27 +1,23 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TournamentState } from '../model/TournamentState';
-import { _name2 } from './MatchCell';
-import { roundNames } from './roundNames';
+import { renderBracket } from '../testing/renderBracket';
 
-/** A four-slot tournament with the given names and counts. */
+/** A tournament of as many slots as names, with the given names and counts. */
 function tournament(slotList: string[], winFlag: number[]): TournamentState {
   const state = new TournamentState();
-  state.setPlayerNum(4);
+  state.setPlayerNum(slotList.length);
   state.slotList = slotList;
   state.winFlag = winFlag;
   return state;
 }
 
-function renderMatch(state: TournamentState, round: number, pairIndex: number) {
-  render(
-    _name2(round, pairIndex, roundNames(state.slotList, state.winFlag, round), state, {
-      left: 0,
-      top: 0,
-      testID: 'cell',
-    }),
+/** The buttons of match `match` of round `round`, in the bracket drawn from `state`. */
+async function renderMatch(state: TournamentState, round: number, match: number) {
+  await renderBracket(state);
+  const [upper, lower] = within(screen.getByTestId(`match-${round}-${match}`)).getAllByRole(
+    'button',
   );
-  const [upper, lower] = within(screen.getByTestId('cell')).getAllByRole('button');
   return { upper, lower };
 }
 
@@ -38,16 +34,20 @@ describe('a match cell', () => {
     ['undecided', ['Ann', 'Bob', 'Cy', 'Dee'], [0, 0, 0, 0], 0, UNDECIDED_COLOUR, UNDECIDED_COLOUR],
     ['won above', ['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 0, 0], 0, AHEAD_COLOUR, BEHIND_COLOUR],
     ['won below', ['Ann', 'Bob', 'Cy', 'Dee'], [0, 1, 0, 0], 0, BEHIND_COLOUR, AHEAD_COLOUR],
-  ])('colours a match with %s', (_, slotList, winFlag, round, upperColour, lowerColour) => {
-    const { upper, lower } = renderMatch(tournament(slotList, winFlag), round, 0);
+  ])('colours a match with %s', async (_, slotList, winFlag, round, upperColour, lowerColour) => {
+    const { upper, lower } = await renderMatch(tournament(slotList, winFlag), round, 0);
     expect(upper).toHaveStyle({ backgroundColor: upperColour });
     expect(lower).toHaveStyle({ backgroundColor: lowerColour });
   });
 
   it.each(['WWWWWWWWWW', 'Maximilian', '😀😃😄😁😆😅😂🤣😊😇'])(
     'lets the text view shrink %s to fit its 90×30 button, on one line',
-    (name) => {
-      const { upper } = renderMatch(tournament([name, 'Bob', 'Cy', 'Dee'], [0, 0, 0, 0]), 0, 0);
+    async (name) => {
+      const { upper } = await renderMatch(
+        tournament([name, 'Bob', 'Cy', 'Dee'], [0, 0, 0, 0]),
+        0,
+        0,
+      );
       const text = within(upper).getByText(name);
       expect(text.props).toMatchObject({ adjustsFontSizeToFit: true, numberOfLines: 1 });
       // The label's own size where it fits; no smaller than 8 where it does not.
@@ -57,8 +57,8 @@ describe('a match cell', () => {
     },
   );
 
-  it('labels its buttons with the names as typed, or "Empty"', () => {
-    const { upper, lower } = renderMatch(
+  it('labels its buttons with the names as typed, or "Empty"', async () => {
+    const { upper, lower } = await renderMatch(
       tournament(['ann b.', '', 'Cy', 'Dee'], [1, 0, 0, 0]),
       0,
       0,
@@ -71,47 +71,66 @@ describe('a match cell', () => {
   it.each([
     ['the upper', 'upper', [1, 0, 0, 0]],
     ['the lower', 'lower', [0, 1, 0, 0]],
-  ] as const)('records %s player as the winner of its round', (_, side, expected) => {
+  ] as const)('records %s player as the winner of its round', async (_, side, expected) => {
     const state = tournament(['Ann', 'Bob', 'Cy', 'Dee'], [0, 0, 0, 0]);
-    fireEvent.press(renderMatch(state, 0, 0)[side]);
+    fireEvent.press((await renderMatch(state, 0, 0))[side]);
     expect(state.winFlag).toEqual(expected);
   });
 
-  it('passes its round index on, and a tap on the loser reverses the result', () => {
-    const state = tournament(['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 1, 0]);
-    const { upper, lower } = renderMatch(state, 1, 0);
-    fireEvent.press(lower);
-    expect(state.winFlag).toEqual([1, 0, 2, 0]);
-    fireEvent.press(upper);
-    expect(state.winFlag).toEqual([2, 0, 1, 0]);
-  });
+  it.each([
+    [
+      'a semi-final its own round',
+      ['Ann', 'Bob', 'Cy', 'Dee', 'Eve', 'Fay', 'Gus', 'Hal'],
+      [1, 0, 1, 0, 0, 0, 0, 0],
+      [1, 0, 2, 0, 0, 0, 0, 0],
+      [2, 0, 1, 0, 0, 0, 0, 0],
+    ],
+    [
+      'the final the number of rounds',
+      ['Ann', 'Bob', 'Cy', 'Dee'],
+      [1, 0, 1, 0],
+      [1, 0, 3, 0],
+      [3, 0, 1, 0],
+    ],
+  ])(
+    'records in %s, and a tap on the loser reverses the result',
+    async (_, slotList, winFlag, lowerWon, upperWon) => {
+      const state = tournament(slotList, winFlag);
+      const { upper, lower } = await renderMatch(state, 1, 0);
+      fireEvent.press(lower);
+      expect(state.winFlag).toEqual(lowerWon);
+      fireEvent.press(upper);
+      expect(state.winFlag).toEqual(upperWon);
+    },
+  );
 
   it.each([
     ['a bye', ['Ann', '', 'Cy', 'Dee'], [1, 0, 0, 0], 0],
     ['no players yet', ['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 0, 0], 1],
-  ])('ignores taps on a match with %s', (_, slotList, winFlag, round) => {
+  ])('ignores taps on a match with %s', async (_, slotList, winFlag, round) => {
     const state = tournament(slotList, winFlag);
     const listener = jest.fn();
     state.addListener(listener);
-    const { upper, lower } = renderMatch(state, round, 0);
+    const { upper, lower } = await renderMatch(state, round, 0);
     fireEvent.press(upper);
     fireEvent.press(lower);
     expect(state.winFlag).toEqual(winFlag);
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('records the tapped player when a name stands in two slots', () => {
+  it('records the tapped player when a name stands in two slots', async () => {
     // Both first-round matches hold a "Bob"; the second one's Bob wins.
     const state = tournament(['Bob', 'Ann', 'Bob', 'Cy'], [0, 0, 0, 0]);
-    fireEvent.press(renderMatch(state, 0, 2).upper);
+    fireEvent.press((await renderMatch(state, 0, 1)).upper);
     expect(state.winFlag).toEqual([0, 0, 1, 0]);
   });
 
-  it('colours and records each side by its own slot when both sides share a name', () => {
+  it('colours and records each side by its own slot when both sides share a name', async () => {
     const state = tournament(['Bob', 'Amy', 'Cy', 'Bob'], [1, 0, 0, 1]);
-    const { upper, lower } = renderMatch(state, 1, 0);
+    const { upper, lower } = await renderMatch(state, 1, 0);
     expect(upper).toHaveStyle({ backgroundColor: UNDECIDED_COLOUR });
     fireEvent.press(lower);
-    expect(state.winFlag).toEqual([1, 0, 0, 2]);
+    // The final: its winner's count is the number of rounds + 1.
+    expect(state.winFlag).toEqual([1, 0, 0, 3]);
   });
 });

@@ -1,103 +1,54 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
-import { matchColours } from './matchColours';
+import { useNotifierValue } from '../platform/state/useNotifierValue';
+import { itemsOf, sameMatch, type NameBox } from './bracketItems';
 import { matchCellBody } from './matchCellBody';
-import type { RoundEntry } from './roundNames';
 
 interface MatchCellProps {
-  roundIndex: number;
-  left: number;
-  top: number;
-  upperName: string;
-  upperSlot: number;
-  upperColour: string;
-  lowerName: string;
-  lowerSlot: number;
-  lowerColour: string;
   state: TournamentState;
-  testID?: string;
-}
-
-/** A side without a player has no slot, whatever its entry says. */
-const sideSlot = (entry: RoundEntry) => (entry.name === '' ? -1 : entry.slot);
-
-/** Where a match cell stands in the bracket, and its test id. */
-export interface CellPlace {
-  left: number;
-  top: number;
-  testID?: string;
+  /** Which of the bracket's match items it draws. */
+  index: number;
 }
 
 /**
- * One match: the names at `pairIndex` and `pairIndex + 1` of a round, one
- * above the other. A tap on a name records that player as the winner of
- * round `roundIndex`; a match with an empty side ignores taps.
+ * One match of the bracket, as its item has it: two names one above the
+ * other. A tap on a name records that player as the winner of the item's
+ * tap round; a match with an empty side ignores taps. Of the tournament's
+ * changes, only one that changes its item draws it again.
  */
-export function _name2(
-  roundIndex: number,
-  pairIndex: number,
-  names: readonly RoundEntry[],
-  state: TournamentState,
-  { left, top, testID }: CellPlace = { left: 0, top: 0 },
-) {
-  const upper = names[pairIndex];
-  const lower = names[pairIndex + 1];
-  const upperSlot = sideSlot(upper);
-  const lowerSlot = sideSlot(lower);
-  const [upperColour, lowerColour] = matchColours(upperSlot, lowerSlot, state.winFlag);
-  return (
-    <MatchCell
-      roundIndex={roundIndex}
-      left={left}
-      top={top}
-      upperName={upper.name}
-      upperSlot={upperSlot}
-      upperColour={upperColour}
-      lowerName={lower.name}
-      lowerSlot={lowerSlot}
-      lowerColour={lowerColour}
-      state={state}
-      testID={testID}
-    />
+export const MatchCell = memo(function MatchCell({ state, index }: MatchCellProps) {
+  const select = useCallback(
+    (tournament: TournamentState) => itemsOf(tournament).matches[index],
+    [index],
   );
-}
-
-/** Re-renders only when its own names, slots, colours or round change. */
-const MatchCell = memo(function MatchCell({
-  roundIndex,
-  left,
-  top,
-  upperName,
-  upperSlot,
-  upperColour,
-  lowerName,
-  lowerSlot,
-  lowerColour,
-  state,
-  testID,
-}: MatchCellProps) {
+  const item = useNotifierValue(state, select, sameMatch);
   const scheme = useColourScheme();
-  const record = (winner: number, loser: number) => {
-    if (lowerName === '' || upperName === '') return;
-    state.setWinFlagAt(winner, loser, roundIndex);
+  // An item no longer in the bracket, whose cell a smaller bracket is about to take away.
+  if (item === undefined) return null;
+  const { upper, lower, tapRound } = item;
+  const record = (winner: NameBox, loser: NameBox) => {
+    if (winner.slot < 0 || loser.slot < 0) return;
+    state.setWinFlagAt(winner.slot, loser.slot, tapRound);
   };
   return matchCellBody({
-    left,
-    top,
-    testID,
+    left: item.left,
+    top: item.top,
+    width: item.width,
+    height: item.height,
+    testID: item.testID,
     upper: {
-      label: upperName,
-      fill: scheme.fill(upperColour),
-      accessibilityLabel: upperName === '' ? 'Empty' : upperName,
-      onPress: () => record(upperSlot, lowerSlot),
+      label: upper.name,
+      fill: scheme.fill(upper.colour),
+      accessibilityLabel: upper.name === '' ? 'Empty' : upper.name,
+      onPress: () => record(upper, lower),
     },
     lower: {
-      label: lowerName,
-      fill: scheme.fill(lowerColour),
-      accessibilityLabel: lowerName === '' ? 'Empty' : lowerName,
-      onPress: () => record(lowerSlot, upperSlot),
+      label: lower.name,
+      fill: scheme.fill(lower.colour),
+      accessibilityLabel: lower.name === '' ? 'Empty' : lower.name,
+      onPress: () => record(lower, upper),
     },
   });
 });

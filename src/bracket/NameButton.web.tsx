@@ -2,7 +2,7 @@ import { memo, type CSSProperties, type KeyboardEvent } from 'react';
 
 import { elevationCss } from '../platform/drawing/elevation';
 import { palette, theme, type Fill } from '../platform/controls/theme';
-import { fittedFontSize } from '../platform/text/labelFit';
+import { fitLabel } from '../platform/text/labelFit';
 import type { LabelFont } from '../platform/text/labelFont';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
 import type { NameButtonProps, NameButtonModule } from './nameButtonProps';
@@ -33,7 +33,7 @@ export function nameButtonElement({
   marginTop,
   testID,
 }: NameButtonProps) {
-  const fontSize = fittedFontSize(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
+  const fit = fitLabel(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
   const pressByKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -44,11 +44,11 @@ export function nameButtonElement({
       role="button"
       tabIndex={0}
       aria-label={accessibilityLabel}
-      className={classOf(fill)}
+      className={classOf(fill, fit.cut)}
       onClick={onPress}
       onKeyDown={pressByKey}
       data-testid={testID}
-      style={styleOf(marginTop, fontSize)}
+      style={styleOf(marginTop, fit.size)}
     >
       {label}
     </div>
@@ -58,11 +58,14 @@ export function nameButtonElement({
 // A rebuild of the bracket hands every button its colours and place again:
 // as a class name and a style object kept from the last time, rather than a
 // new style that React compares property by property.
-const fillClasses = new Map<Fill, string>();
+const fillClasses = new Map<Fill, readonly [whole: string, cut: string]>();
 let fillSheet: CSSStyleSheet | null = null;
 
-/** The button's class names, its colours a rule of their own made at the first use. */
-function classOf(fill: Fill): string {
+/**
+ * The button's class names, its colours a rule of their own made at the
+ * first use; a label too long for it even at the smallest size is cut.
+ */
+function classOf(fill: Fill, cut: boolean): string {
   let names = fillClasses.get(fill);
   if (names === undefined) {
     const fillClass = `${CLASS}-fill${fillClasses.size}`;
@@ -70,10 +73,10 @@ function classOf(fill: Fill): string {
       `.${fillClass}{background-color:${fill.background};color:${fill.text}}`,
       fillSheet.cssRules.length,
     );
-    names = `${CLASS} ${fillClass}`;
+    names = [`${CLASS} ${fillClass}`, `${CLASS} ${CUT_CLASS} ${fillClass}`];
     fillClasses.set(fill, names);
   }
-  return names;
+  return names[cut ? 1 : 0];
 }
 
 const styles = new Map<string, CSSProperties | undefined>();
@@ -96,13 +99,17 @@ export const NameButton = memo(function NameButton(props: NameButtonProps) {
 });
 
 const CLASS = 'ladrimo-name-button';
+const CUT_CLASS = `${CLASS}-cut`;
 
-// One stylesheet for every name button: the label on one line (cut with an
-// ellipsis only where even the smallest size is too wide), and the press and
-// keyboard-focus feedback. The letter spacing is in ems, so that it shrinks
-// with a fitted label as the measure expects. Each button is contained at its
-// fixed size (its shadow and focus ring are its own, drawn outside it): a new
-// name lays out that button's text alone.
+// One stylesheet for every name button: the label on one line, and the press
+// and keyboard-focus feedback. The letter spacing is in ems, so that it
+// shrinks with a fitted label as the measure expects. A button is neither
+// contained nor clipped: either would give each of the bracket's 511 buttons
+// a piece of the page of its own (a paint layer, a clip), and the browser
+// goes through every piece again at each frame that changes any of them. Its
+// match cell is contained instead, so a new name lays out that one cell.
+// Only a label too wide even at the smallest size is clipped, with an
+// ellipsis; the others fit.
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = `.${CLASS}{
@@ -111,8 +118,9 @@ if (typeof document !== 'undefined') {
   font-family:${theme.fonts.medium.fontFamily};font-weight:${theme.fonts.medium.fontWeight};
   font-size:${LABEL_FONT.size}px;line-height:${NAME_HEIGHT}px;
   letter-spacing:${LABEL_FONT.letterSpacing / LABEL_FONT.size}em;color:${palette.white};
-  text-align:center;white-space:pre;overflow:hidden;text-overflow:ellipsis;contain:strict;
+  text-align:center;white-space:pre;
   cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
+.${CUT_CLASS}{overflow:hidden;text-overflow:ellipsis}
 .${CLASS}:active{filter:brightness(0.88)}
 .${CLASS}:focus-visible{outline:2px solid #000000;outline-offset:2px}`;
   document.head.appendChild(sheet);

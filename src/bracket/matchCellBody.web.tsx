@@ -1,6 +1,5 @@
-import { MATCH_HEIGHT, NAME_GAP, NAME_WIDTH } from './geometry';
-
-import type { MatchCellBodyProps, MatchCellBodyModule } from './matchCellBodyProps';
+import { NAME_GAP } from './geometry';
+import type { MatchCellBodyModule, MatchCellBodyProps } from './matchCellBodyProps';
 import { nameButtonElement } from './NameButton';
 
 const CELL_CLASS = 'ladrimo-match-cell';
@@ -10,9 +9,17 @@ const CELL_CLASS = 'ladrimo-match-cell';
  * in the cell's own render: a bracket has up to 255 cells, and each
  * component between them and the page costs its share of every rebuild.
  */
-export function matchCellBody({ left, top, testID, upper, lower }: MatchCellBodyProps) {
+export function matchCellBody({
+  left,
+  top,
+  width,
+  height,
+  testID,
+  upper,
+  lower,
+}: MatchCellBodyProps) {
   return (
-    <div className={CELL_CLASS} style={{ left, top }} data-testid={testID}>
+    <div className={CELL_CLASS} style={{ left, top, width, height }} data-testid={testID}>
       {nameButtonElement(upper)}
       {nameButtonElement({ ...lower, marginTop: NAME_GAP })}
     </div>
@@ -24,8 +31,7 @@ export function matchCellBody({ left, top, testID, upper, lower }: MatchCellBody
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = `.${CELL_CLASS}{position:absolute;display:flex;flex-direction:column;
-  align-items:stretch;box-sizing:border-box;width:${NAME_WIDTH}px;height:${MATCH_HEIGHT}px;
-  contain:layout size style}`;
+  align-items:stretch;box-sizing:border-box;contain:layout size style}`;
   document.head.appendChild(sheet);
 }
 

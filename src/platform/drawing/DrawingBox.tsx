@@ -7,8 +7,8 @@ import type { DrawingBoxModule } from './drawingBoxTypes';
 
 function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxProps) {
   return (
-    <View style={style}>
-      <Svg width={width} height={height} testID={testID}>
+    <View style={[{ width, height }, style]} testID={testID}>
+      <Svg width={width} height={height}>
         {paintedPaths(drawnLines(painter, width, height)).map(({ paint, d }, i) => (
           <Path key={i} d={d} {...strokeOf(paint)} />
         ))}

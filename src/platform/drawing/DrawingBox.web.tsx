@@ -6,6 +6,9 @@ import type { DrawingBoxModule } from './drawingBoxTypes';
 /**
  * The drawing as a bare SVG element, each run of equally painted lines one
  * path, its corners joined: the bracket has 128 connector boxes of five lines each.
+ * It is not clipped to its box, which a painter draws inside: like a clip of
+ * each name button, a clip of each box would be a piece of the page that the
+ * browser goes through again at each frame that changes any of them.
  */
 function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxProps) {
   return (
@@ -13,7 +16,7 @@ function DrawingBoxView({ width, height, painter, style, testID }: DrawingBoxPro
       width={width}
       height={height}
       data-testid={testID}
-      style={{ display: 'block', flexShrink: 0, ...style }}
+      style={{ display: 'block', flexShrink: 0, overflow: 'visible', ...style }}
     >
       {paintedPaths(drawnLines(painter, width, height)).map(({ paint, d }, i) => (
         <path key={i} d={d} {...strokeOf(paint)} />

@@ -12,7 +12,8 @@ class Counter extends ChangeNotifier {
   }
 }
 
-const { Provider, useValue } = createChangeNotifierContainer<Counter>('CounterProvider');
+const { Provider, useValue, useSelect, useObject } =
+  createChangeNotifierContainer<Counter>('CounterProvider');
 const seen: Counter[] = [];
 
 function Reader({ label }: { label: string }) {
@@ -70,6 +71,52 @@ describe('a change notifier container', () => {
     counter.addListener(listener);
     counter.increment();
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('draws a selecting reader again only when what it selects changes', () => {
+    const drawn: string[] = [];
+    const isEven = (counter: Counter) => counter.value % 2 === 0;
+    function EvenReader() {
+      const even = useSelect(isEven);
+      drawn.push(even ? 'even' : 'odd');
+      return <Text>{even ? 'even' : 'odd'}</Text>;
+    }
+    render(
+      <Provider create={() => new Counter()}>
+        <Reader label="a" />
+        <EvenReader />
+      </Provider>,
+    );
+    act(() => seen[0].increment());
+    act(() => seen[0].increment());
+    act(() => seen[0].increment());
+    expect(drawn).toEqual(['even', 'odd', 'even', 'odd']);
+
+    act(() => {
+      seen[0].value += 2;
+      seen[0].notifyListeners();
+    });
+    expect(drawn).toHaveLength(4);
+    expect(screen.getByText('a 5')).toBeTruthy();
+  });
+
+  it('hands an acting reader the same object and never draws it again', () => {
+    const actors: Counter[] = [];
+    function Actor() {
+      actors.push(useObject());
+      return null;
+    }
+    render(
+      <Provider create={() => new Counter()}>
+        <Reader label="a" />
+        <Actor />
+      </Provider>,
+    );
+    act(() => actors[0].increment());
+    act(() => actors[0].increment());
+    expect(actors).toHaveLength(1);
+    expect(actors[0]).toBe(seen[0]);
+    expect(screen.getByText('a 2')).toBeTruthy();
   });
 
   it('says clearly when it is read outside its provider', () => {

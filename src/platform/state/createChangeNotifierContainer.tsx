@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 
 import type { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { useChangeNotifier } from './useChangeNotifier';
+import { useNotifierValue } from './useNotifierValue';
 
 interface Holder<T> {
   /** The object, made by the creation callback at the first read. */
@@ -16,12 +17,24 @@ export interface ChangeNotifierContainer<T extends ChangeNotifier> {
    * again after every notification.
    */
   useValue: () => T;
+  /**
+   * What `select` picks of the object; the calling component renders again
+   * only when a notification changes that, as `isEqual` tells (see
+   * `useNotifierValue`).
+   */
+  useSelect: <S>(select: (object: T) => S, isEqual?: (a: S, b: S) => boolean) => S;
+  /**
+   * The object, to act on: the calling component is not subscribed, so it
+   * reads the object's fields when it acts, not while it renders.
+   */
+  useObject: () => T;
 }
 
 /**
  * A state container for one change-notifying model object: it makes the
  * object lazily, hands the same object to every reader, re-renders readers on
- * each notification, and disposes the object when the container unmounts.
+ * each notification (or on a change of what they select), and disposes the
+ * object when the container unmounts.
  */
 export function createChangeNotifierContainer<T extends ChangeNotifier>(
   name: string,
@@ -48,15 +61,23 @@ export function createChangeNotifierContainer<T extends ChangeNotifier>(
     return <Context.Provider value={holder.current}>{children}</Context.Provider>;
   }
 
-  function useValue(): T {
+  function useObject(): T {
     const holder = useContext(Context);
     if (holder === null) {
       throw new Error(`${name}: this component reads the state outside its provider.`);
     }
-    const value = holder.read();
+    return holder.read();
+  }
+
+  function useValue(): T {
+    const value = useObject();
     useChangeNotifier(value);
     return value;
   }
 
-  return { Provider, useValue };
+  function useSelect<S>(select: (object: T) => S, isEqual?: (a: S, b: S) => boolean): S {
+    return useNotifierValue(useObject(), select, isEqual);
+  }
+
+  return { Provider, useValue, useSelect, useObject };
 }

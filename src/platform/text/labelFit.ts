@@ -1,18 +1,20 @@
-import type { LabelFont } from './labelFont';
+import type { LabelFit, LabelFont } from './labelFont';
 import type { LabelFitModule } from './labelFitTypes';
 
+const FITTED_BY_THE_PLATFORM: LabelFit = { size: undefined, cut: false };
+
 /**
- * The font size at which `label` fits a one-line label box `width` wide, or
- * undefined when it fits at its own size or the platform fits it itself:
- * on Android the text view shrinks its font (adjustsFontSizeToFit).
+ * How `label` fits a one-line label box `width` wide: here as the font's
+ * own size, uncut, since the platform fits it itself: on Android the text
+ * view shrinks its font (adjustsFontSizeToFit).
  */
-export function fittedFontSize(
+export function fitLabel(
   _label: string,
   _font: LabelFont,
   _width: number,
   _tightWidth?: number,
-): number | undefined {
-  return undefined;
+): LabelFit {
+  return FITTED_BY_THE_PLATFORM;
 }
 
-fittedFontSize satisfies LabelFitModule['fittedFontSize'];
+fitLabel satisfies LabelFitModule['fitLabel'];

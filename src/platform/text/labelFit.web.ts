@@ -1,10 +1,10 @@
 import { SMALLEST_LABEL_SIZE } from '../controls/theme';
-import type { LabelFont } from './labelFont';
+import type { LabelFit, LabelFont } from './labelFont';
 import type { LabelFitModule } from './labelFitTypes';
 
 let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = '';
-const fitted = new Map<string, number | undefined>();
+const fitted = new Map<string, LabelFit>();
 /** Widths of single characters at a font's own size, by font and character. */
 const characterWidths = new Map<string, number>();
 
@@ -51,41 +51,47 @@ function estimatedWidth(drawing: CanvasRenderingContext2D, label: string, font: 
 const ESTIMATE_MARGIN = 4;
 
 /**
- * The font size at which `label` fits a one-line label box `width` wide, or
- * undefined when it fits at its own size; a label that does not is fitted
- * into `tightWidth`, the room left when its box keeps less padding.
- * Measured on a canvas, never by laying a label out, and kept per label and
- * font: a bracket asks for hundreds of names at every build, and most are
- * told apart by their characters' widths alone. It goes no smaller than
- * `SMALLEST_LABEL_SIZE`, where a label too long still is cut.
+ * How `label` fits a one-line label box `width` wide: the font size to draw
+ * it at (undefined where it fits at its own size), and whether it is cut
+ * even so. A label that does not fit is fitted into `tightWidth`, the room
+ * left when its box keeps less padding. Measured on a canvas, never by
+ * laying a label out, and kept per label and font: a bracket asks for
+ * hundreds of names at every build, and most are told apart by their
+ * characters' widths alone. It goes no smaller than `SMALLEST_LABEL_SIZE`,
+ * where a label too long still is cut; so is one that cannot be measured.
  */
-export function fittedFontSize(
+export function fitLabel(
   label: string,
   font: LabelFont,
   width: number,
   tightWidth = width,
-): number | undefined {
+): LabelFit {
   const key = `${font.weight} ${font.size} ${font.family} ${font.letterSpacing} ${width} ${tightWidth}\n${label}`;
-  if (fitted.has(key)) return fitted.get(key);
-  const drawing = canvas();
-  let size: number | undefined;
-  if (
-    drawing &&
-    label !== '' &&
-    !(estimatedWidth(drawing, label, font) <= width - ESTIMATE_MARGIN)
-  ) {
-    const full = widthAt(drawing, label, font, font.size);
-    if (full > width) {
-      // Glyphs and spacing both scale with the size: a first guess in
-      // proportion, then down in small steps until the measure agrees.
-      size = Math.max(SMALLEST_LABEL_SIZE, Math.floor(((font.size * tightWidth) / full) * 10) / 10);
-      while (size > SMALLEST_LABEL_SIZE && widthAt(drawing, label, font, size) > tightWidth) {
-        size = Math.max(SMALLEST_LABEL_SIZE, Math.round((size - 0.2) * 10) / 10);
-      }
-    }
-  }
-  fitted.set(key, size);
-  return size;
+  const known = fitted.get(key);
+  if (known !== undefined) return known;
+  const fit = measuredFit(label, font, width, tightWidth);
+  fitted.set(key, fit);
+  return fit;
 }
 
-fittedFontSize satisfies LabelFitModule['fittedFontSize'];
+const FITS: LabelFit = { size: undefined, cut: false };
+
+function measuredFit(label: string, font: LabelFont, width: number, tightWidth: number): LabelFit {
+  if (label === '') return FITS;
+  const drawing = canvas();
+  if (!drawing) return { size: undefined, cut: true };
+  if (estimatedWidth(drawing, label, font) <= width - ESTIMATE_MARGIN) return FITS;
+  const full = widthAt(drawing, label, font, font.size);
+  if (full <= width) return FITS;
+  // Glyphs and spacing both scale with the size: a first guess in
+  // proportion, then down in small steps until the measure agrees.
+  let size = Math.max(SMALLEST_LABEL_SIZE, Math.floor(((font.size * tightWidth) / full) * 10) / 10);
+  let drawn = widthAt(drawing, label, font, size);
+  while (size > SMALLEST_LABEL_SIZE && drawn > tightWidth) {
+    size = Math.max(SMALLEST_LABEL_SIZE, Math.round((size - 0.2) * 10) / 10);
+    drawn = widthAt(drawing, label, font, size);
+  }
+  return { size, cut: drawn > tightWidth };
+}
+
+fitLabel satisfies LabelFitModule['fitLabel'];

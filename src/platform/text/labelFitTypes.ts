@@ -1,12 +1,7 @@
-import type { LabelFont } from './labelFont';
+import type { LabelFit, LabelFont } from './labelFont';
 
 /** What both twins of a label's fitting export. */
 export interface LabelFitModule {
-  /** The font size at which `label` fits `width`, or undefined where no smaller size is needed. */
-  fittedFontSize: (
-    label: string,
-    font: LabelFont,
-    width: number,
-    tightWidth?: number,
-  ) => number | undefined;
+  /** How `label` fits a one-line box `width` wide: the size to draw it at, and whether it is cut. */
+  fitLabel: (label: string, font: LabelFont, width: number, tightWidth?: number) => LabelFit;
 }
