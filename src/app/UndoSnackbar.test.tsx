@@ -32,9 +32,12 @@ async function played() {
   return view;
 }
 
-const undo = () => fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+/** The snackbar's Undo, not the title bar's. */
+const snackbarUndo = () =>
+  within(screen.getByTestId('undo-snackbar')).queryByRole('button', { name: 'Undo' });
+const undo = () => fireEvent.press(snackbarUndo()!);
 /** Whether Undo is offered: it goes the moment the offer does, as the snackbar fades out. */
-const undoOffered = () => screen.queryByRole('button', { name: 'Undo' }) !== null;
+const undoOffered = () => screen.queryByTestId('undo-snackbar') !== null && snackbarUndo() !== null;
 
 describe('the offer to undo', () => {
   it('is not made for new wins', async () => {
@@ -54,7 +57,8 @@ describe('the offer to undo', () => {
     expect(state.snapshot()).toEqual(before);
     await nextFrames();
     expect(screen.getByText('Restored')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    // The results before it are the title bar's to undo: the snackbar offers nothing more.
+    expect(snackbarUndo()).toBeNull();
   });
 
   it('steps back through plus and a cut-back, offering each in turn', async () => {
