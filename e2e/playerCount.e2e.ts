@@ -38,9 +38,9 @@ describe('the typed player count', () => {
     for (const text of ['300', '1', '', 'ab']) {
       await field(page).fill(text);
       await expect(okButton(page).isEnabled()).resolves.toBe(false);
-      await expect(dialog(page).getByText('2 to 256', { exact: true }).isVisible()).resolves.toBe(
-        true,
-      );
+      await expect(
+        dialog(page).getByText('Enter a number from 2 to 256', { exact: true }).isVisible(),
+      ).resolves.toBe(true);
     }
     await field(page).fill('256');
     await expect(okButton(page).isEnabled()).resolves.toBe(true);

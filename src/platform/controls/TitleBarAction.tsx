@@ -10,6 +10,8 @@ interface TitleBarActionProps {
   /** What a screen reader calls the action, and the tooltip's text. */
   label: string;
   onPress: () => void;
+  /** Whether it is shown dimmed and takes no taps. */
+  disabled?: boolean;
 }
 
 /** An action of a title bar: a Material icon in white on the primary colour. */
@@ -17,6 +19,7 @@ export const TitleBarAction = memo(function TitleBarAction({
   icon,
   label,
   onPress,
+  disabled = false,
 }: TitleBarActionProps) {
   return (
     <Appbar.Action
@@ -26,6 +29,7 @@ export const TitleBarAction = memo(function TitleBarAction({
       containerColor="transparent"
       rippleColor={RIPPLE}
       accessibilityLabel={label}
+      disabled={disabled}
       onPress={onPress}
     />
   );
