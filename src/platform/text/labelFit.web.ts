@@ -52,7 +52,8 @@ const ESTIMATE_MARGIN = 4;
 /**
  * The font size at which `label` fits a one-line label box `width` wide, or
  * undefined when it fits at its own size; a label that does not is fitted
- * into `tightWidth`, the room left when its box keeps less padding.
+ * into `tightWidth`, the room left when its box keeps less padding, at its
+ * own size where that room holds it, else smaller.
  * Measured on a canvas, never by laying a label out, and kept per label and
  * font: a bracket asks for hundreds of names at every build, and most are
  * told apart by their characters' widths alone. It goes no smaller than
@@ -76,8 +77,11 @@ export function fittedFontSize(
     const full = widthAt(drawing, label, font, font.size);
     if (full > width) {
       // Glyphs and spacing both scale with the size: a first guess in
-      // proportion, then down in small steps until the measure agrees.
-      size = Math.max(SMALLEST_LABEL_SIZE, Math.floor(((font.size * tightWidth) / full) * 10) / 10);
+      // proportion, then down in small steps until the measure agrees. A
+      // label that the tighter room holds at its own size keeps that size:
+      // it is never drawn larger than the labels beside it.
+      const guess = Math.floor(((font.size * tightWidth) / full) * 10) / 10;
+      size = Math.max(SMALLEST_LABEL_SIZE, Math.min(font.size, guess));
       while (size > SMALLEST_LABEL_SIZE && widthAt(drawing, label, font, size) > tightWidth) {
         size = Math.max(SMALLEST_LABEL_SIZE, Math.round((size - 0.2) * 10) / 10);
       }
