@@ -2,6 +2,7 @@ import { Box } from '../platform/drawing/Box';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
 import { championColour } from './matchColours';
 import { NameButton } from './NameButton';
+import { championDescription, championLabel } from './nameDescription';
 
 const doNothing = () => {};
 
@@ -13,7 +14,8 @@ export function ChampionBox({ name, left, top }: { name: string; left: number; t
       <NameButton
         label={name}
         fill={scheme.fill(championColour(name))}
-        accessibilityLabel={name === '' ? 'Champion' : `Champion ${name}`}
+        accessibilityLabel={championLabel(name)}
+        accessibilityHint={championDescription(name)}
         onPress={doNothing}
         testID="champion"
       />

@@ -13,9 +13,15 @@ function tournament(slotList: string[], winFlag: number[]): TournamentState {
   return state;
 }
 
-function renderMatch(state: TournamentState, round: number, pairIndex: number) {
+/** Match `pairIndex` / 2 of a round's column, which gives the final the number of rounds as its round. */
+function renderMatch(
+  state: TournamentState,
+  round: number,
+  pairIndex: number,
+  column = Math.min(round, Math.log2(state.slotNum) - 1),
+) {
   render(
-    _name2(round, pairIndex, roundNames(state.slotList, state.winFlag, round), state, {
+    _name2(round, pairIndex, roundNames(state.slotList, state.winFlag, column), state, {
       left: 0,
       top: 0,
       testID: 'cell',
@@ -67,6 +73,50 @@ describe('a match cell', () => {
     expect(within(upper).getByText('ann b.')).toBeTruthy();
     expect(lower).toHaveAccessibleName('Empty');
   });
+
+  it.each([
+    [
+      'to be played',
+      ['Ann', 'Bob', 'Cy', 'Dee'],
+      [0, 0, 0, 0],
+      0,
+      'to play round 1 against Bob',
+      'to play round 1 against Ann',
+    ],
+    ['won above', ['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 0, 0], 0, 'won round 1', 'lost in round 1'],
+    [
+      'a bye',
+      ['Ann', '', 'Cy', 'Dee'],
+      [1, 0, 0, 0],
+      0,
+      'through to round 2 on a bye',
+      'no player: a bye',
+    ],
+    [
+      'an opponent to come',
+      ['Ann', 'Bob', 'Cy', 'Dee'],
+      [1, 0, 0, 0],
+      1,
+      'to play round 2, opponent to be decided',
+      'round 2, to be decided',
+    ],
+    [
+      'the final, given as the number of rounds',
+      ['Ann', 'Bob', 'Cy', 'Dee'],
+      [1, 0, 3, 0],
+      2,
+      'lost in round 2',
+      'won round 2',
+    ],
+  ])(
+    'describes each side of a match %s to a screen reader, keeping the names',
+    (_, slotList, winFlag, round, upperHint, lowerHint) => {
+      const { upper, lower } = renderMatch(tournament(slotList, winFlag), round, 0);
+      expect(upper).toHaveProp('accessibilityHint', upperHint);
+      expect(lower).toHaveProp('accessibilityHint', lowerHint);
+      expect(upper).toHaveAccessibleName(slotList[0] === '' ? 'Empty' : slotList[0]);
+    },
+  );
 
   it.each([
     ['the upper', 'upper', [1, 0, 0, 0]],

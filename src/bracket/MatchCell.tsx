@@ -2,8 +2,10 @@ import { memo } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
+import { roundsOf } from '../model/seats';
 import { matchColours } from './matchColours';
 import { matchCellBody } from './matchCellBody';
+import { matchDescriptions } from './nameDescription';
 import type { RoundEntry } from './roundNames';
 
 interface MatchCellProps {
@@ -79,6 +81,12 @@ const MatchCell = memo(function MatchCell({
   testID,
 }: MatchCellProps) {
   const scheme = useColourScheme();
+  const [upperHint, lowerHint] = matchDescriptions(
+    Math.min(roundIndex, roundsOf(state.slotNum) - 1),
+    { name: upperName, slot: upperSlot },
+    { name: lowerName, slot: lowerSlot },
+    state.winFlag,
+  );
   const record = (winner: number, loser: number) => {
     if (lowerName === '' || upperName === '') return;
     state.setWinFlagAt(winner, loser, roundIndex);
@@ -91,12 +99,14 @@ const MatchCell = memo(function MatchCell({
       label: upperName,
       fill: scheme.fill(upperColour),
       accessibilityLabel: upperName === '' ? 'Empty' : upperName,
+      accessibilityHint: upperHint,
       onPress: () => record(upperSlot, lowerSlot),
     },
     lower: {
       label: lowerName,
       fill: scheme.fill(lowerColour),
       accessibilityLabel: lowerName === '' ? 'Empty' : lowerName,
+      accessibilityHint: lowerHint,
       onPress: () => record(lowerSlot, upperSlot),
     },
   });

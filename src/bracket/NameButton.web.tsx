@@ -29,6 +29,7 @@ export function nameButtonElement({
   label,
   fill,
   accessibilityLabel,
+  accessibilityHint,
   onPress,
   marginTop,
   testID,
@@ -44,6 +45,7 @@ export function nameButtonElement({
       role="button"
       tabIndex={0}
       aria-label={accessibilityLabel}
+      aria-description={accessibilityHint}
       className={classOf(fill)}
       onClick={onPress}
       onKeyDown={pressByKey}

@@ -42,6 +42,6 @@ describe('_makeTournament', () => {
     const { state, rounds } = atTheFinal(256);
     state.winFlag[255] = rounds;
     render(_makeTournament(state));
-    expect(screen.getByRole('button', { name: 'Champion player256' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Champion: player256' })).toBeTruthy();
   });
 });

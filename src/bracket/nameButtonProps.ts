@@ -5,6 +5,8 @@ export interface NameButtonProps {
   /** The button's colour and its label's, as the colour scheme draws them. */
   fill: Fill;
   accessibilityLabel: string;
+  /** What a screen reader says after the name: the player's state in the match. */
+  accessibilityHint?: string;
   onPress: () => void;
   /** Space above the button, as the lower button of a match has. */
   marginTop?: number;

@@ -21,6 +21,8 @@ export interface RaisedButtonProps {
   elevation?: Elevation;
   /** What a screen reader says; the label unless given. */
   accessibilityLabel?: string;
+  /** What a screen reader says after the label, as its description. */
+  accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   /** Whether a label too long for the button is drawn smaller, to fit (down to 8 px), before it is cut. */
@@ -39,6 +41,7 @@ export const RaisedButton = memo(function RaisedButton({
   colour = palette.blue500,
   elevation = 2,
   accessibilityLabel,
+  accessibilityHint,
   style,
   labelStyle,
   shrinkToFit = false,
@@ -49,6 +52,7 @@ export const RaisedButton = memo(function RaisedButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
       onPress={onPress}
       android_ripple={ripple}
       style={({ pressed }) => [
