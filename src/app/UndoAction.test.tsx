@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { TournamentState } from '../model/TournamentState';
 import { mobileAdsMock } from '../testing/mobileAdsMock';
 import { renderApp } from '../testing/renderApp';
 
 mobileAdsMock();
+
+// The snackbar a clearing brings comes a frame later: let it come before the test ends.
+afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 50))));
 
 const titleBarUndo = () => screen.getByRole('button', { name: 'Undo' });
 const undo = () => act(async () => fireEvent.press(titleBarUndo()));
@@ -48,5 +52,24 @@ describe("the title bar's Undo", () => {
     await undo();
     expect(state.snapshot()).toEqual(played);
     expect(screen.getByRole('button', { name: '8 players' })).toBeTruthy();
+  });
+
+  it('takes back a match cleared by a long press, and the result before it', async () => {
+    const state = new TournamentState();
+    await renderApp(state);
+    await tapName('match-0-0', 'player1');
+    const played = state.snapshot();
+    await act(async () =>
+      fireEvent(
+        within(screen.getByTestId('match-0-0')).getByRole('button', { name: 'player2' }),
+        'longPress',
+      ),
+    );
+    expect(state.winFlag[0]).toBe(0);
+    await undo();
+    expect(state.snapshot()).toEqual(played);
+    await undo();
+    expect(state.winFlag[0]).toBe(0);
+    expect(titleBarUndo()).toBeDisabled();
   });
 });

@@ -150,6 +150,43 @@ describe('a match cell', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a long press on the winner', 'upper', 'longPress'],
+    ['a long press on the loser', 'lower', 'longPress'],
+    ['the screen reader\'s "Clear result"', 'upper', 'accessibilityAction'],
+  ] as const)(
+    'sets a decided match back to not played on %s, reopening the match it led to',
+    (_, side, gesture) => {
+      const state = tournament(['Ann', 'Bob', 'Cy', 'Dee'], [2, 0, 1, 0]);
+      const cell = renderMatch(state, 0, 0);
+      expect(cell[side].props.accessibilityActions).toEqual([
+        { name: 'longpress', label: 'Clear result' },
+      ]);
+      fireEvent(cell[side], gesture, { nativeEvent: { actionName: 'longpress' } });
+      // Ann's semi-final win over Cy stood on this match: it is open again.
+      expect(state.winFlag).toEqual([0, 0, 1, 0]);
+    },
+  );
+
+  it.each([
+    ['a match to be played', ['Ann', 'Bob', 'Cy', 'Dee'], [0, 0, 0, 0], 0],
+    ['a bye', ['Ann', '', 'Cy', 'Dee'], [1, 0, 0, 0], 0],
+    ['a side to be decided', ['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 0, 0], 1],
+  ])(
+    'offers nothing to clear on %s, and a long press changes nothing',
+    (_, slotList, winFlag, round) => {
+      const state = tournament(slotList, winFlag);
+      const listener = jest.fn();
+      state.addListener(listener);
+      const { upper, lower } = renderMatch(state, round, 0);
+      for (const button of [upper, lower]) {
+        expect(button.props.accessibilityActions).toBeUndefined();
+        fireEvent(button, 'longPress');
+      }
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
+
   it('records the tapped player when a name stands in two slots', () => {
     // Both first-round matches hold a "Bob"; the second one's Bob wins.
     const state = tournament(['Bob', 'Ann', 'Bob', 'Cy'], [0, 0, 0, 0]);

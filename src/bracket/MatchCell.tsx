@@ -91,6 +91,9 @@ const MatchCell = memo(function MatchCell({
     if (lowerName === '' || upperName === '') return;
     state.setWinFlagAt(winner, loser, roundIndex);
   };
+  // Only a decided match between two players can be set back to not played.
+  const decided = upperSlot >= 0 && lowerSlot >= 0 && upperColour !== lowerColour;
+  const clear = decided ? () => state.clearResultAt(upperSlot, lowerSlot, roundIndex) : undefined;
   return matchCellBody({
     left,
     top,
@@ -101,6 +104,7 @@ const MatchCell = memo(function MatchCell({
       accessibilityLabel: upperName === '' ? 'Empty' : upperName,
       accessibilityHint: upperHint,
       onPress: () => record(upperSlot, lowerSlot),
+      onClear: clear,
     },
     lower: {
       label: lowerName,
@@ -108,6 +112,7 @@ const MatchCell = memo(function MatchCell({
       accessibilityLabel: lowerName === '' ? 'Empty' : lowerName,
       accessibilityHint: lowerHint,
       onPress: () => record(lowerSlot, upperSlot),
+      onClear: clear,
     },
   });
 });

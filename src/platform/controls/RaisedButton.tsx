@@ -16,6 +16,9 @@ import { onPrimary, palette, SMALLEST_LABEL_SIZE, theme } from './theme';
 export interface RaisedButtonProps {
   label: string;
   onPress: () => void;
+  /** What a long press does; `longPressLabel` is its name in a screen reader's actions. */
+  onLongPress?: () => void;
+  longPressLabel?: string;
   /** The fill, a palette colour (the colour scheme may draw a darker one); blue 500 unless given. */
   colour?: string;
   elevation?: Elevation;
@@ -38,6 +41,8 @@ export interface RaisedButtonProps {
 export const RaisedButton = memo(function RaisedButton({
   label,
   onPress,
+  onLongPress,
+  longPressLabel,
   colour = palette.blue500,
   elevation = 2,
   accessibilityLabel,
@@ -54,6 +59,17 @@ export const RaisedButton = memo(function RaisedButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityActions={
+        onLongPress && longPressLabel ? [{ name: 'longpress', label: longPressLabel }] : undefined
+      }
+      onAccessibilityAction={
+        onLongPress
+          ? ({ nativeEvent }) => {
+              if (nativeEvent.actionName === 'longpress') onLongPress();
+            }
+          : undefined
+      }
       android_ripple={ripple}
       style={({ pressed }) => [
         styles.button,
