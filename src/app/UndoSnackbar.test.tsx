@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewProps } from 'react-native';
 
 import { TournamentState } from '../model/TournamentState';
@@ -7,9 +7,7 @@ import { UNDO_OFFER_MS } from './UndoSnackbar';
 
 const tapName = (match: string, name: string) =>
   fireEvent.press(within(screen.getByTestId(match)).getByRole('button', { name }));
-/** Lets the frame that shows a tap's result be drawn, and the one after it. */
-const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-/** The same, under fake timers. */
+/** Lets the frame that shows a tap's result be drawn, and the one after it, under fake timers. */
 const nextFramesFaked = () => act(() => jest.advanceTimersByTime(20));
 /** How a screen reader is told of `text`: the live region around it. */
 function liveRegionOf(text: string): string | undefined {
@@ -50,13 +48,11 @@ describe('the offer to undo', () => {
     const { state } = await played();
     const before = state.snapshot();
     tapName('match-0-0', 'player2');
-    await nextFrames();
-    expect(screen.getByText('2 results cleared')).toBeTruthy();
+    expect(await screen.findByText('2 results cleared')).toBeTruthy();
     expect(liveRegionOf('2 results cleared')).toBe('polite');
     undo();
     expect(state.snapshot()).toEqual(before);
-    await nextFrames();
-    expect(screen.getByText('Restored')).toBeTruthy();
+    expect(await screen.findByText('Restored')).toBeTruthy();
     // The results before it are the title bar's to undo: the snackbar offers nothing more.
     expect(snackbarUndo()).toBeNull();
   });
@@ -67,13 +63,11 @@ describe('the offer to undo', () => {
     tapName('match-0-0', 'player1');
     const second = state.snapshot();
     fireEvent.press(screen.getByRole('button', { name: 'More players' }));
-    await nextFrames();
-    expect(screen.getByText('4 results cleared')).toBeTruthy();
+    expect(await screen.findByText('4 results cleared')).toBeTruthy();
     expect(screen.getByRole('button', { name: '9 players' })).toBeTruthy();
     undo();
     expect(state.snapshot()).toEqual(second);
-    await nextFrames();
-    expect(screen.getByText('Restored. Before that, 1 result was cleared')).toBeTruthy();
+    expect(await screen.findByText('Restored. Before that, 1 result was cleared')).toBeTruthy();
     undo();
     expect(state.snapshot()).toEqual(first);
     expect(screen.getByRole('button', { name: '8 players' })).toBeTruthy();
@@ -115,8 +109,7 @@ describe('the offer to undo', () => {
       within(screen.getByTestId('match-1-0')).queryByRole('button', { name: 'player1' }),
     ).toBeNull();
     expect(screen.queryByText('2 results cleared')).toBeNull();
-    await nextFrames();
-    expect(screen.getByText('2 results cleared')).toBeTruthy();
+    expect(await screen.findByText('2 results cleared')).toBeTruthy();
   });
 });
 
@@ -159,12 +152,11 @@ describe('the offer beside a banner ad', () => {
     placeView('banner-top', -200, -150);
     placeView('banner-bottom', bannerTop, bannerBottom);
     tapName('match-0-0', 'player2');
-    await nextFrames();
+    await screen.findByTestId('undo-snackbar');
     placeView('undo-snackbar', 0, 915);
     fireEvent(snackbarBar('2 results cleared'), 'layout', {
       nativeEvent: { layout: { x: 8, y: 0, width: 396, height: 48 } },
     });
-    await nextFrames();
-    expect(snackbarLift('2 results cleared')).toBe(lift);
+    await waitFor(() => expect(snackbarLift('2 results cleared')).toBe(lift));
   });
 });
