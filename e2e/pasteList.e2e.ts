@@ -46,7 +46,8 @@ describe('Paste list', () => {
     await pasteText(page, '1. Bartholomew\r\n2. Ann\n\n• Bob\n- Cy\n12) Dee\n');
     await expect(pasteField(page).inputValue()).resolves.toContain('\n2. Ann');
     await button(page, 'Use 5 names').waitFor();
-    await page.getByText('1 name cut to 10 characters.', { exact: true }).waitFor();
+    await page.getByText('1 name shortened to 10 characters:', { exact: true }).waitFor();
+    await page.getByText('Bartholomew → Bartholome', { exact: true }).waitFor();
 
     // The dialog stands in the middle of the screen, over the page.
     const fieldBox = (await pasteField(page).boundingBox())!;

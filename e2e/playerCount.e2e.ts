@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { playerCount, readMatches } from './support/bracket';
-import { openHomePage, sharedBrowser } from './support/browser';
+import { openHomePage, sharedBrowser, snackbarUndo } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -29,7 +29,7 @@ describe('the typed player count', () => {
       8,
     );
     // The cleared result can be taken back, as after minus or plus.
-    await page.getByRole('button', { name: 'Undo' }).click();
+    await snackbarUndo(page).click();
     await page.getByRole('button', { name: '8 players', exact: true }).waitFor();
     const secondRound = (await readMatches(page)).find((m) => m.testId === 'match-1-0')!;
     expect(secondRound.buttons[0].text).toBe('player1');

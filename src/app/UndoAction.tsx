@@ -12,5 +12,13 @@ import { useHistory } from './tournament';
 export function UndoAction() {
   const history = useHistory();
   const undo = useCallback(() => history.undo(), [history]);
-  return <TitleBarAction icon="undo" label="Undo" disabled={!history.canUndo} onPress={undo} />;
+  return (
+    <TitleBarAction
+      icon="undo"
+      label="Undo"
+      disabled={!history.canUndo}
+      onPress={undo}
+      testID="undo-action"
+    />
+  );
 }

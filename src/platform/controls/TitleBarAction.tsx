@@ -12,6 +12,7 @@ interface TitleBarActionProps {
   onPress: () => void;
   /** Whether it is shown dimmed and takes no taps. */
   disabled?: boolean;
+  testID?: string;
 }
 
 /** An action of a title bar: a Material icon in white on the primary colour. */
@@ -20,6 +21,7 @@ export const TitleBarAction = memo(function TitleBarAction({
   label,
   onPress,
   disabled = false,
+  testID,
 }: TitleBarActionProps) {
   return (
     <Appbar.Action
@@ -31,6 +33,7 @@ export const TitleBarAction = memo(function TitleBarAction({
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
+      testID={testID}
     />
   );
 });
