@@ -132,16 +132,17 @@ describe('Paste list', () => {
       return page;
     }
 
-    /** Whether the whole of what `text` finds stands on the screen. */
-    const inSight = async (page: Page, text: string) => {
-      const box = (await page.getByText(text, { exact: true }).boundingBox())!;
-      return (
-        box.x >= 0 &&
-        box.x + box.width <= viewport.width &&
-        box.y >= 0 &&
-        box.y + box.height <= viewport.height
-      );
-    };
+    /** Whether what `text` finds stands whole on the screen, drawn over nothing that hides it. */
+    const inSight = (page: Page, text: string) =>
+      page.getByText(text, { exact: true }).evaluate((element, { width, height }) => {
+        const box = element.getBoundingClientRect();
+        const onScreen =
+          box.left >= 0 && box.right <= width && box.top >= 0 && box.bottom <= height;
+        // Not scrolled out of a list that clips it: its top and bottom lines are what shows there.
+        const shows = (y: number) =>
+          element.contains(document.elementFromPoint(box.left + box.width / 2, y));
+        return onScreen && shows(box.top + 2) && shows(box.bottom - 2);
+      }, viewport);
 
     it('says on the line of its Use button what a new draw clears', async () => {
       const page = await openOnPhone();

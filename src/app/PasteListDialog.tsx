@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { readPastedNames, type PastedNames, type SharedName } from '../model/pastedNames';
@@ -82,6 +82,7 @@ function PasteListForm({ onCancel, outcome, onUse }: Omit<PasteListDialogProps, 
     [usable, outcome, pasted.names],
   );
   const { shortened, sameNames } = pasted;
+  const changesHeight = useChangesHeight();
   return (
     <>
       <Dialog.Content>
@@ -103,7 +104,7 @@ function PasteListForm({ onCancel, outcome, onUse }: Omit<PasteListDialogProps, 
           </HelperText>
         ))}
         {shortened.length > 0 || sameNames.length > 0 ? (
-          <ScrollView style={styles.changes} testID="paste-list-changes">
+          <ScrollView style={changesHeight} testID="paste-list-changes">
             {sameNames.map((shared) => (
               <HelperText key={`same ${shared.name}`} type="error" accessibilityLiveRegion="polite">
                 {sameNameWarning(shared)}
@@ -139,11 +140,23 @@ function PasteListForm({ onCancel, outcome, onUse }: Omit<PasteListDialogProps, 
   );
 }
 
+/** What the rest of the dialog leaves of the screen's height, about: title, field, buttons, margins. */
+const DIALOG_ROOM = 480;
+
+/**
+ * The most the list of shortened names may take: what the screen has to
+ * spare, a few lines at least; a longer list scrolls, so that the buttons
+ * stay in sight.
+ */
+function useChangesHeight() {
+  const { height } = useWindowDimensions();
+  const maxHeight = Math.max(72, Math.min(240, height - DIALOG_ROOM));
+  return useMemo(() => ({ maxHeight }), [maxHeight]);
+}
+
 const styles = StyleSheet.create({
   // Tall enough for a few names above the keyboard; longer lists scroll inside.
   field: { height: 160 },
-  // A long list of shortened names scrolls, so that the buttons stay in sight.
-  changes: { maxHeight: 120 },
   // Under the helper texts' own inset.
   shortened: { paddingHorizontal: 12, paddingVertical: 2 },
   // Above the buttons, at the end, as the line that says what Use does.
