@@ -171,7 +171,7 @@ describe('the bracket', () => {
       ['player6', BLUE],
     ]);
     await expect(champion.innerText()).resolves.toBe('player6');
-    await expect(champion.getAttribute('aria-label')).resolves.toBe('Champion player6');
+    await expect(champion.getAttribute('aria-label')).resolves.toBe('Champion: player6');
     expect(hex(await champion.evaluate((el) => getComputedStyle(el).backgroundColor))).toBe(
       DEEP_ORANGE,
     );

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { hex, readMatches } from './support/bracket';
-import { afterFrames, openHomePage, sharedBrowser } from './support/browser';
+import { afterFrames, openHomePage, sharedBrowser, snackbarUndo } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -41,7 +41,7 @@ describe('More options › Clear results', () => {
     await item.waitFor({ state: 'detached' });
     expect(await board(page)).toEqual(fresh);
 
-    await button(page, 'Undo').click();
+    await snackbarUndo(page).click();
     await page.getByText('Restored', { exact: true }).waitFor();
     expect(await board(page)).toEqual(played);
     expect(pageErrors).toEqual([]);

@@ -88,4 +88,47 @@ describe('names in the bracket', () => {
     expect(drawn.button.bottom - drawn.button.top).toBe(30);
     await page.close();
   });
+
+  it('draws every name at 14 px unless it had to shrink, never larger', async () => {
+    const { page } = await openHomePage(browser());
+    // Ten-letter names of many widths: some fit the label's room, some only
+    // its tighter room at 14 px, some only smaller.
+    await enterNames(page, [
+      'Maximilian',
+      'Alexandria',
+      'Christophe',
+      'Jacqueline',
+      'Bartholome',
+      'Wilhelmina',
+      'Marguerite',
+      'WWWWWWWWWW',
+    ]);
+    const sizes = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid^="match-"] [role="button"]')]
+        .filter((button) => button.textContent !== '')
+        .map((button) => {
+          const drawnAt = parseFloat(getComputedStyle(button).fontSize);
+          // Whether the name is too wide for the button at 14 px, even with the tighter padding.
+          const probe = button.cloneNode(true) as HTMLElement;
+          Object.assign(probe.style, { fontSize: '14px', padding: '0 2px', contain: 'none' });
+          button.parentElement!.appendChild(probe);
+          const tooWideAt14 = probe.scrollWidth > probe.clientWidth;
+          probe.remove();
+          return { name: button.textContent!, drawnAt, tooWideAt14 };
+        }),
+    );
+    expect(sizes).toHaveLength(8);
+    // A name is drawn smaller exactly when 14 px is too wide for it; else at 14, never more.
+    const drawn = sizes.map(({ name, drawnAt }) => ({
+      name,
+      size: drawnAt < 14 ? 'smaller' : drawnAt,
+    }));
+    const expected = sizes.map(({ name, tooWideAt14 }) => ({
+      name,
+      size: tooWideAt14 ? 'smaller' : 14,
+    }));
+    expect(drawn).toEqual(expected);
+    expect(sizes.some(({ drawnAt }) => drawnAt < 14)).toBe(true);
+    await page.close();
+  });
 });

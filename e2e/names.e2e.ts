@@ -224,6 +224,7 @@ describe('the player names page', () => {
       const texts = (id: string) => after.find((m) => m.testId === id)!.buttons.map((b) => b.text);
       expect(texts('match-0-0')).toEqual(['Ann', 'player2']);
       expect(texts('match-0-1')).toEqual(['player3', 'Dee Dee']);
+      await page.getByText('Names updated, results kept', { exact: true }).waitFor();
       expect(texts('match-1-0')).toEqual(['Ann', 'player3']);
       expect(texts('match-2-0')[0]).toBe('Ann');
       await expect(page.getByText(/results? cleared/).count()).resolves.toBe(0);
@@ -375,5 +376,50 @@ describe('a double tap across a page change', () => {
       .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder));
     expect(hints).toEqual(Array.from({ length: 8 }, (_, i) => `player${i + 1}`));
     await page.close();
+  });
+
+  describe.each([
+    ['at 320 dp wide', 1],
+    ['at 320 dp wide with text at 200%', 2],
+  ])('%s', (_, textScale) => {
+    it('keeps every button of the page in sight, its row wrapping', async () => {
+      const context = await browser().newContext({
+        viewport: { width: 320, height: 640 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      await page.goto(BASE_URL);
+      await openNamesPage(page);
+      // Large text, as Android's font size setting scales every text of the page.
+      await page.evaluate((scale) => {
+        const page = document.querySelector('[data-testid="player-list-page"]')!;
+        const texts = [...page.querySelectorAll<HTMLElement>('*')].filter((e) =>
+          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()),
+        );
+        const sizes = texts.map((e) => parseFloat(getComputedStyle(e).fontSize));
+        texts.forEach((e, i) => (e.style.fontSize = `${sizes[i] * scale}px`));
+      }, textScale);
+      const buttons = [
+        button(page, 'OK').first(),
+        page.getByTestId('cancel-row'),
+        button(page, 'Shuffle'),
+      ];
+      for (const target of buttons) {
+        await target.scrollIntoViewIfNeeded();
+        const box = (await target.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(8);
+        expect(box.x + box.width).toBeLessThanOrEqual(320 - 8);
+        // Its label is drawn whole, not cut at the button's edge.
+        const cut = await target.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+        expect(cut).toBe(false);
+      }
+      // OK and Cancel share a line; Shuffle, with no room beside them, starts the next.
+      const ok = (await buttons[0].boundingBox())!;
+      const shuffle = (await buttons[2].boundingBox())!;
+      expect(shuffle.y).toBeGreaterThan(ok.y + ok.height);
+      expect(shuffle.x).toBe(ok.x);
+      await context.close();
+    });
   });
 });

@@ -44,7 +44,8 @@ describe('Paste list', () => {
     await pasteText(page, '1. Bartholomew\r\n2. Ann\n\n• Bob\n- Cy\n12) Dee\n');
     await expect(pasteField(page).inputValue()).resolves.toContain('\n2. Ann');
     await button(page, 'Use 5 names').waitFor();
-    await page.getByText('1 name cut to 10 characters.', { exact: true }).waitFor();
+    await page.getByText('1 name shortened to 10 characters:', { exact: true }).waitFor();
+    await page.getByText('Bartholomew → Bartholome', { exact: true }).waitFor();
 
     // The dialog stands in the middle of the screen, over the page.
     const fieldBox = (await pasteField(page).boundingBox())!;
@@ -113,5 +114,86 @@ describe('Paste list', () => {
     await button(page, 'Paste list').click();
     await expect(pasteField(page).inputValue()).resolves.toBe('');
     await page.close();
+  });
+
+  describe.each([
+    ['412×915', { width: 412, height: 915 }],
+    ['320×640', { width: 320, height: 640 }],
+  ])('on a %s phone', (_, viewport) => {
+    /** The names page of a phone, with player1's first-round win recorded, and the dialog open. */
+    async function openOnPhone() {
+      const context = await browser().newContext({ viewport, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      await page.goto(process.env.E2E_BASE_URL!);
+      await button(page, 'player1').click();
+      await openPasteDialog(page);
+      return page;
+    }
+
+    /** Whether what `text` finds stands whole on the screen, drawn over nothing that hides it. */
+    const inSight = (page: Page, text: string) =>
+      page.getByText(text, { exact: true }).evaluate((element, { width, height }) => {
+        const box = element.getBoundingClientRect();
+        const onScreen =
+          box.left >= 0 && box.right <= width && box.top >= 0 && box.bottom <= height;
+        // Not scrolled out of a list that clips it: its top and bottom lines are what shows there.
+        const shows = (y: number) =>
+          element.contains(document.elementFromPoint(box.left + box.width / 2, y));
+        return onScreen && shows(box.top + 2) && shows(box.bottom - 2);
+      }, viewport);
+
+    it('says on the line of its Use button what a new draw clears', async () => {
+      const page = await openOnPhone();
+      await pasteField(page).fill('Ann\nBob\nCy');
+      const line = 'Starts a new draw: 1 result will be cleared';
+      await page.getByText(line, { exact: true }).waitFor();
+      await expect(inSight(page, line)).resolves.toBe(true);
+      const lineBox = (await page.getByText(line, { exact: true }).boundingBox())!;
+      const useBox = (await button(page, 'Use 3 names').boundingBox())!;
+      // Right above the button, ending where it ends.
+      expect(useBox.y).toBeGreaterThanOrEqual(lineBox.y + lineBox.height);
+      expect(useBox.y - (lineBox.y + lineBox.height)).toBeLessThan(16);
+      await page.context().close();
+    });
+
+    it('lists every name it shortened and warns of names made the same, Use still possible', async () => {
+      const page = await openOnPhone();
+      await pasteField(page).fill('Søren Kierkegaard\nMaximiliane\nAnh Nguyen Van\nMaximilianus');
+      const lines = [
+        'Two players would be named Maximilian: change one before using them',
+        '4 names shortened to 10 characters:',
+        'Søren Kierkegaard → Søren K.',
+        'Maximiliane → Maximilian',
+        'Anh Nguyen Van → Anh N. V.',
+        'Maximilianus → Maximilian',
+      ];
+      for (const line of lines) await page.getByText(line, { exact: true }).waitFor();
+      for (const line of lines) await expect(inSight(page, line)).resolves.toBe(true);
+      await expect(button(page, 'Use 4 names').isEnabled()).resolves.toBe(true);
+      await expect(inSight(page, 'Use 4 names')).resolves.toBe(true);
+      await button(page, 'Use 4 names').click();
+      await pasteField(page).waitFor({ state: 'detached' });
+      expect(await hints(page)).toEqual(['Søren K.', 'Maximilian', 'Anh N. V.', 'Maximilian']);
+      await page.context().close();
+    });
+
+    it('puts the same list with a typo fixed in place, keeping the result', async () => {
+      const page = await openOnPhone();
+      const names = Array.from({ length: 8 }, (_, i) => (i === 2 ? 'Carla' : `player${i + 1}`));
+      await pasteField(page).fill(names.join('\n'));
+      await page
+        .getByText('Puts the names in place: the results are kept', { exact: true })
+        .waitFor();
+      await button(page, 'Use 8 names').click();
+      await page.getByText('Names updated, results kept', { exact: true }).waitFor();
+      expect(await hints(page)).toEqual(names);
+      await page.getByRole('link', { name: /back/ }).click();
+      await button(page, 'Player List').waitFor();
+      const secondRound = (await readMatches(page)).find((m) => m.testId === 'match-1-0')!;
+      expect(secondRound.buttons[0].text).toBe('player1');
+      const firstRound = (await readMatches(page)).find((m) => m.testId === 'match-0-1')!;
+      expect(firstRound.buttons[0].text).toBe('Carla');
+      await page.context().close();
+    });
   });
 });

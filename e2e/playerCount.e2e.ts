@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { playerCount, readMatches } from './support/bracket';
-import { openHomePage, sharedBrowser } from './support/browser';
+import { openHomePage, sharedBrowser, snackbarUndo } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -29,7 +29,7 @@ describe('the typed player count', () => {
       8,
     );
     // The cleared result can be taken back, as after minus or plus.
-    await page.getByRole('button', { name: 'Undo' }).click();
+    await snackbarUndo(page).click();
     await page.getByRole('button', { name: '8 players', exact: true }).waitFor();
     const secondRound = (await readMatches(page)).find((m) => m.testId === 'match-1-0')!;
     expect(secondRound.buttons[0].text).toBe('player1');
@@ -38,9 +38,9 @@ describe('the typed player count', () => {
     for (const text of ['300', '1', '', 'ab']) {
       await field(page).fill(text);
       await expect(okButton(page).isEnabled()).resolves.toBe(false);
-      await expect(dialog(page).getByText('2 to 256', { exact: true }).isVisible()).resolves.toBe(
-        true,
-      );
+      await expect(
+        dialog(page).getByText('Enter a number from 2 to 256', { exact: true }).isVisible(),
+      ).resolves.toBe(true);
     }
     await field(page).fill('256');
     await expect(okButton(page).isEnabled()).resolves.toBe(true);

@@ -10,6 +10,8 @@ import {
   newPhonePage,
   openHomePage,
   sharedBrowser,
+  snackbarUndo,
+  titleBarUndo,
 } from './support/browser';
 import { scrollBracketTo, scrollPageBy, scrollPositions } from './support/pageScroll';
 import { closeTouchPage, openTouchHomePage, pinch, zoomOf } from './support/zoom';
@@ -45,7 +47,7 @@ async function openNamesPage(page: Page) {
 }
 
 const snackbar = (page: Page) => page.getByTestId('undo-snackbar');
-const undo = (page: Page) => page.getByRole('button', { name: 'Undo' }).click();
+const undo = (page: Page) => snackbarUndo(page).click();
 
 /** The first-round names, slot by slot. */
 async function firstRound(page: Page): Promise<string[]> {
@@ -334,7 +336,7 @@ describe('a device whose storage is full', () => {
 });
 
 describe('undo', () => {
-  it('takes back no names typed after the offer came up: the offer ends with them', async () => {
+  it('ends the offer at names typed after it came up, and takes them back before the count', async () => {
     const { page } = await openHomePage(browser());
     await inMatch(page, 'match-0-0', 'player1').click();
     await button(page, 'More players').click();
@@ -343,9 +345,15 @@ describe('undo', () => {
     await page.getByPlaceholder('player2', { exact: true }).fill('Bea');
     await button(page, 'OK').first().click();
     await button(page, 'Player List').waitFor();
-    await expect(page.getByRole('button', { name: 'Undo' }).count()).resolves.toBe(0);
+    await snackbarUndo(page).waitFor({ state: 'detached' });
     expect(await firstRound(page)).toContain('Bea');
     await expect(countButton(page).getAttribute('aria-label')).resolves.toBe('9 players');
+    // The title bar's Undo takes back the names first, then the count with its result.
+    await titleBarUndo(page).click();
+    await page.waitForFunction(() => !document.body.innerText.includes('Bea'));
+    await expect(countButton(page).getAttribute('aria-label')).resolves.toBe('9 players');
+    await titleBarUndo(page).click();
+    await page.getByRole('button', { name: '8 players', exact: true }).waitFor();
     await page.close();
   });
 

@@ -65,6 +65,12 @@ export interface OpenedApp {
   pageErrors: Error[];
 }
 
+/** The Undo of the home page's title bar, which takes back any change. */
+export const titleBarUndo = (page: Page) => page.getByTestId('undo-action');
+/** The Undo of the snackbar that tells of cleared results. */
+export const snackbarUndo = (page: Page) =>
+  page.getByTestId('undo-snackbar').getByRole('button', { name: 'Undo' });
+
 /** The header's player count ("8 players"), which is there once the home page is drawn. */
 export const countButton = (page: Page) => page.getByRole('button', { name: /^\d+ players$/ });
 

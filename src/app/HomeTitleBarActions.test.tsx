@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -51,7 +51,11 @@ describe('the home page\'s "More options" menu', () => {
     expect(state.winFlag).toEqual([1, 0, 0, 0, 1, 0, 0, 1]);
     expect(await screen.findByText('2 results cleared')).toBeTruthy();
 
-    await press('Undo');
+    await act(async () => {
+      fireEvent.press(
+        within(screen.getByTestId('undo-snackbar')).getByRole('button', { name: 'Undo' }),
+      );
+    });
     expect(state.winFlag).toEqual(before.winFlag);
   });
 
@@ -65,7 +69,9 @@ describe('the home page\'s "More options" menu', () => {
     // An offer would have come by now.
     await nextFrames();
     expect(screen.queryByText(/cleared/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(screen.queryByTestId('undo-snackbar')).toBeNull();
+    // Nothing changed, so the title bar has nothing to undo either.
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeDisabled();
   });
 });
 

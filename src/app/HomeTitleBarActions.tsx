@@ -1,16 +1,18 @@
 import { MoreOptionsMenu } from './MoreOptionsMenu';
 import { ShareMenu } from './ShareMenu';
 import { useTournamentActions } from './tournament';
+import { UndoAction } from './UndoAction';
 
 /**
- * The actions at the end of the home page's title bar: Share, then More
- * options. Their taps read the tournament when they run, and nothing here
- * follows its changes: a change draws none of them again.
+ * The actions at the end of the home page's title bar: Undo, Share, then
+ * More options. The menus' taps read the tournament when they run, so a
+ * change of it draws neither again; Undo follows the undo history alone.
  */
 export function HomeTitleBarActions() {
   const state = useTournamentActions();
   return (
     <>
+      <UndoAction />
       <ShareMenu state={state} />
       <MoreOptionsMenu state={state} />
     </>

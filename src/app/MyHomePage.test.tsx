@@ -94,7 +94,7 @@ describe('the home page', () => {
     act(() => state.setPlayerNum(2));
     fireEvent.press(button('player2'));
     expect(state.winFlag).toEqual([0, 2]);
-    const champion = button('Champion player2');
+    const champion = button('Champion: player2');
     expect(within(champion).getByText('player2')).toBeTruthy();
     expect(champion).toHaveStyle({ backgroundColor: '#FF6E40' });
   });

@@ -1,18 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 
+import { pasteOutcome, takePastedNames } from '../model/takePastedNames';
 import type { TournamentState } from '../model/TournamentState';
 import { TitleBarAction } from '../platform/controls/TitleBarAction';
 import { PasteListDialog } from './PasteListDialog';
 import { useTournamentActions } from './tournament';
-
-/**
- * Makes the pasted names the player list, in their order, and draws a new
- * bracket for exactly that many players.
- */
-export function takePastedNames(state: TournamentState, names: readonly string[]): void {
-  state.playerList = [...names];
-  state.setPlayerNum(names.length);
-}
 
 /** The names page's "Paste list" action and its dialog. */
 export function PasteListAction() {
@@ -22,12 +14,14 @@ export function PasteListAction() {
 
 const PasteList = memo(function PasteList({ state }: { state: TournamentState }) {
   const [open, setOpen] = useState(false);
+  const outcome = useCallback((names: readonly string[]) => pasteOutcome(state, names), [state]);
   return (
     <>
       <TitleBarAction icon="content-paste" label="Paste list" onPress={() => setOpen(true)} />
       <PasteListDialog
         visible={open}
         onCancel={() => setOpen(false)}
+        outcome={outcome}
         onUse={(names) => {
           setOpen(false);
           takePastedNames(state, names);

@@ -59,7 +59,8 @@ describe('the paste dialog', () => {
   it('puts the names in order, draws a new bracket for them and shows them as hints', async () => {
     const state = await openPasteDialog();
     await paste('1. Ann\n2. Bob\n3. Bartholomew');
-    expect(screen.getByText('1 name cut to 10 characters.')).toBeTruthy();
+    expect(screen.getByText('1 name shortened to 10 characters:')).toBeTruthy();
+    expect(screen.getByText('Bartholomew → Bartholome')).toBeTruthy();
     await press('Use 3 names');
     expect(state.playerList).toEqual(['Ann', 'Bob', 'Bartholome']);
     expect(state.playerNum).toBe(3);
@@ -76,9 +77,52 @@ describe('the paste dialog', () => {
     await paste(numbered(12).join('\n'));
     await press('Use 12 names');
     expect(await screen.findByText('1 result cleared')).toBeTruthy();
-    await press('Undo');
+    await act(async () => {
+      fireEvent.press(
+        within(screen.getByTestId('undo-snackbar')).getByRole('button', { name: 'Undo' }),
+      );
+    });
     expect(state.snapshot()).toEqual(before);
     expect(hints()).toEqual(before.playerList);
+  });
+
+  it('says on the line of its Use button that a new draw clears the results', async () => {
+    await openPasteDialog();
+    await paste('Ann\nBob\nCy');
+    expect(screen.getByText('Starts a new draw: 1 result will be cleared')).toBeTruthy();
+  });
+
+  it('puts the same list with a name fixed in place, keeping the results, and says so', async () => {
+    const state = await openPasteDialog();
+    const before = state.snapshot();
+    const fixed = before.playerList.map((name, i) => (i === 1 ? 'Bea' : name));
+    await paste(fixed.join('\n'));
+    expect(screen.getByText('Puts the names in place: the results are kept')).toBeTruthy();
+    expect(screen.queryByText(/Starts a new draw/)).toBeNull();
+    await press('Use 8 names');
+    expect(state.winFlag).toEqual(before.winFlag);
+    expect(state.slotList[1]).toBe('Bea');
+    await settle();
+    expect(screen.getByText('Names updated, results kept')).toBeTruthy();
+  });
+
+  it('lists every shortened name and warns of names shortening made the same', async () => {
+    const state = await openPasteDialog();
+    await paste('Søren Kierkegaard\nMaximiliane\nAnh Nguyen Van\nMaximilianus');
+    for (const line of [
+      '4 names shortened to 10 characters:',
+      'Søren Kierkegaard → Søren K.',
+      'Maximiliane → Maximilian',
+      'Anh Nguyen Van → Anh N. V.',
+      'Maximilianus → Maximilian',
+      'Two players would be named Maximilian: change one before using them',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    // Still usable: the names can be told apart on the names page afterwards.
+    expect(isDisabled('Use 4 names')).toBe(false);
+    await press('Use 4 names');
+    expect(state.playerList).toEqual(['Søren K.', 'Maximilian', 'Anh N. V.', 'Maximilian']);
   });
 
   it.each([

@@ -1,37 +1,58 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { readPastedNames, type PastedNames } from '../model/pastedNames';
+import { readPastedNames, type PastedNames, type SharedName } from '../model/pastedNames';
 import { MAX_NAME_LENGTH } from '../model/playerNames';
+import type { PasteOutcome } from '../model/takePastedNames';
 import { MAX_PLAYERS, MIN_PLAYERS } from '../model/TournamentState';
+import { DialogActions, DialogButton } from '../platform/controls/DialogActions';
 import { ModalDialog } from '../platform/controls/ModalDialog';
 
 interface PasteListDialogProps {
   visible: boolean;
   onCancel: () => void;
+  /** What using these names would do to the tournament. */
+  outcome: (names: readonly string[]) => PasteOutcome;
   /** Takes the names read from the list, 2 to 256 of them. */
   onUse: (names: readonly string[]) => void;
 }
 
 const namesText = (count: number) => (count === 1 ? '1 name' : `${count} names`);
+const resultsText = (count: number) => (count === 1 ? '1 result' : `${count} results`);
+const COUNT_WORDS = ['', '', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine'];
 
-/** What the dialog says about the list as it stands. */
-function notes({ names, cut, leftOut }: PastedNames): string[] {
+/** What the dialog says of the list as it stands, above its shortened names. */
+function notes({ names, leftOut }: PastedNames): string[] {
   const said: string[] = [];
   if (names.length < MIN_PLAYERS) said.push(`At least ${MIN_PLAYERS} names are needed.`);
   if (leftOut > 0) said.push(`Only the first ${MAX_PLAYERS} names are used.`);
-  if (cut > 0) {
-    said.push(`${namesText(cut)} cut to ${MAX_NAME_LENGTH} characters.`);
-  }
   return said;
+}
+
+/** The warning on a name that shortening gave to several players. */
+export function sameNameWarning({ name, players }: SharedName): string {
+  return `${COUNT_WORDS[players] ?? players} players would be named ${name}: change one before using them`;
+}
+
+/** What the Use button's line says it does, or null where it has nothing to tell. */
+export function outcomeLine(outcome: PasteOutcome): string | null {
+  if (outcome.kind === 'newDraw') {
+    return outcome.cleared > 0
+      ? `Starts a new draw: ${resultsText(outcome.cleared)} will be cleared`
+      : null;
+  }
+  if (outcome.changed === 0) return 'The same names: nothing changes';
+  return outcome.results > 0 ? 'Puts the names in place: the results are kept' : null;
 }
 
 /**
  * A dialog that reads a pasted list of names, one a line, and counts them
- * as the text changes. Its field starts empty each time it opens.
+ * as the text changes. It lists the names it shortened and warns of names
+ * that shortening made the same, and says, on the line of its Use button,
+ * what using them would clear. Its field starts empty each time it opens.
  */
-export function PasteListDialog({ visible, onCancel, onUse }: PasteListDialogProps) {
+export function PasteListDialog({ visible, onCancel, outcome, onUse }: PasteListDialogProps) {
   // Each opening gets a form of its own; a closing one keeps its text while it fades out.
   const [openings, setOpenings] = useState(visible ? 1 : 0);
   const [wasVisible, setWasVisible] = useState(visible);
@@ -46,15 +67,22 @@ export function PasteListDialog({ visible, onCancel, onUse }: PasteListDialogPro
       onDismiss={onCancel}
       testID="paste-list-dialog"
     >
-      <PasteListForm key={openings} onCancel={onCancel} onUse={onUse} />
+      <PasteListForm key={openings} onCancel={onCancel} outcome={outcome} onUse={onUse} />
     </ModalDialog>
   );
 }
 
-function PasteListForm({ onCancel, onUse }: Omit<PasteListDialogProps, 'visible'>) {
+function PasteListForm({ onCancel, outcome, onUse }: Omit<PasteListDialogProps, 'visible'>) {
   const [text, setText] = useState('');
   const pasted = useMemo(() => readPastedNames(text), [text]);
   const count = pasted.names.length;
+  const usable = count >= MIN_PLAYERS;
+  const line = useMemo(
+    () => (usable ? outcomeLine(outcome(pasted.names)) : null),
+    [usable, outcome, pasted.names],
+  );
+  const { shortened, sameNames } = pasted;
+  const changesHeight = useChangesHeight();
   return (
     <>
       <Dialog.Content>
@@ -75,31 +103,62 @@ function PasteListForm({ onCancel, onUse }: Omit<PasteListDialogProps, 'visible'
             {note}
           </HelperText>
         ))}
+        {shortened.length > 0 || sameNames.length > 0 ? (
+          <ScrollView style={changesHeight} testID="paste-list-changes">
+            {sameNames.map((shared) => (
+              <HelperText key={`same ${shared.name}`} type="error" accessibilityLiveRegion="polite">
+                {sameNameWarning(shared)}
+              </HelperText>
+            ))}
+            {shortened.length > 0 ? (
+              <HelperText type="info" accessibilityLiveRegion="polite">
+                {`${namesText(shortened.length)} shortened to ${MAX_NAME_LENGTH} characters:`}
+              </HelperText>
+            ) : null}
+            {shortened.map(({ from, to }, i) => (
+              <Text key={i} variant="bodySmall" style={styles.shortened}>
+                {`${from} → ${to}`}
+              </Text>
+            ))}
+          </ScrollView>
+        ) : null}
       </Dialog.Content>
-      {/* Paper's Dialog.Actions would upper-case the labels; the app's buttons keep their case. */}
-      <View style={styles.actions}>
-        <Button compact uppercase={false} onPress={onCancel}>
-          Cancel
-        </Button>
-        <Button
-          compact
-          uppercase={false}
-          disabled={count < MIN_PLAYERS}
-          style={styles.flat}
+      {line === null ? null : (
+        <HelperText type="info" style={styles.outcome} accessibilityLiveRegion="polite">
+          {line}
+        </HelperText>
+      )}
+      <DialogActions>
+        <DialogButton label="Cancel" onPress={onCancel} />
+        <DialogButton
+          label={`Use ${namesText(count)}`}
+          disabled={!usable}
           onPress={() => onUse(pasted.names)}
-        >
-          {`Use ${namesText(count)}`}
-        </Button>
-      </View>
+        />
+      </DialogActions>
     </>
   );
+}
+
+/** What the rest of the dialog leaves of the screen's height, about: title, field, buttons, margins. */
+const DIALOG_ROOM = 480;
+
+/**
+ * The most the list of shortened names may take: what the screen has to
+ * spare, a few lines at least; a longer list scrolls, so that the buttons
+ * stay in sight.
+ */
+function useChangesHeight() {
+  const { height } = useWindowDimensions();
+  const maxHeight = Math.max(72, Math.min(240, height - DIALOG_ROOM));
+  return useMemo(() => ({ maxHeight }), [maxHeight]);
 }
 
 const styles = StyleSheet.create({
   // Tall enough for a few names above the keyboard; longer lists scroll inside.
   field: { height: 160 },
-  // A text button lies flat, disabled too (Paper's Material 2 button would raise it then).
-  flat: { elevation: 0 },
-  // Material 2's dialog actions: at the end, 8 around them.
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 8 },
+  // Under the helper texts' own inset.
+  shortened: { paddingHorizontal: 12, paddingVertical: 2 },
+  // Above the buttons, at the end, as the line that says what Use does.
+  outcome: { textAlign: 'right', paddingHorizontal: 24 },
 });

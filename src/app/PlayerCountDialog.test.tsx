@@ -27,17 +27,20 @@ describe('the count dialog', () => {
     expect(screen.queryByTestId('player-count-dialog')).toBeNull();
   });
 
-  it.each(['300', '1', '', 'x'])('keeps OK disabled and says "2 to 256" for %j', async (text) => {
-    const { state } = await renderApp();
-    await openDialog(8);
-    fireEvent.changeText(field(), text);
-    expect(dialog().getByText('2 to 256')).toBeVisible();
-    const ok = dialog().getByRole('button', { name: 'OK' });
-    expect(ok).toBeDisabled();
-    const setPlayerNum = jest.spyOn(state, 'setPlayerNum');
-    fireEvent.press(ok);
-    expect(setPlayerNum).not.toHaveBeenCalled();
-  });
+  it.each(['300', '1', '', 'x'])(
+    'keeps OK disabled and says what it takes for %j',
+    async (text) => {
+      const { state } = await renderApp();
+      await openDialog(8);
+      fireEvent.changeText(field(), text);
+      expect(dialog().getByText('Enter a number from 2 to 256')).toBeVisible();
+      const ok = dialog().getByRole('button', { name: 'OK' });
+      expect(ok).toBeDisabled();
+      const setPlayerNum = jest.spyOn(state, 'setPlayerNum');
+      fireEvent.press(ok);
+      expect(setPlayerNum).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves the count as it was on Cancel', async () => {
     const { state } = await renderApp();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
+import { DialogActions, DialogButton } from '../platform/controls/DialogActions';
 import { ModalDialog } from '../platform/controls/ModalDialog';
 import { PLAYER_COUNT_HINT, typedPlayerCount } from './playerCountInput';
 
@@ -29,6 +30,7 @@ export function PlayerCountDialog({ count, onSet, onDismiss }: PlayerCountDialog
     <ModalDialog visible title="Players" onDismiss={onDismiss} testID="player-count-dialog">
       <Dialog.Content>
         <TextInput
+          mode="outlined"
           label="Number of players"
           value={text}
           onChangeText={setText}
@@ -44,12 +46,10 @@ export function PlayerCountDialog({ count, onSet, onDismiss }: PlayerCountDialog
         {/* Shown at once, without the helper text's fade, while the count cannot be taken. */}
         {typed === null ? <HelperText type="error">{PLAYER_COUNT_HINT}</HelperText> : null}
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onDismiss}>Cancel</Button>
-        <Button onPress={ok} disabled={typed === null}>
-          OK
-        </Button>
-      </Dialog.Actions>
+      <DialogActions>
+        <DialogButton label="Cancel" onPress={onDismiss} />
+        <DialogButton label="OK" onPress={ok} disabled={typed === null} />
+      </DialogActions>
     </ModalDialog>
   );
 }

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TournamentState } from '../model/TournamentState';
 import { seededRandomFactory } from '../model/testing/seededRandom';
 import { mobileAdsMock } from '../testing/mobileAdsMock';
+import { passTime } from '../testing/frames';
 import { renderApp } from '../testing/renderApp';
 
 jest.mock('./settings', () => ({
@@ -77,6 +78,37 @@ describe('the player names page', () => {
       expect(notifications.count).toBe(expectedNotifications);
     },
   );
+
+  it.each([0, 1])(
+    'OK (%i) with a name changed says the names were updated and the results kept',
+    async (okIndex) => {
+      const { state } = await openNamesPage();
+      fireEvent.changeText(field(0), 'Ann');
+      await press('OK', okIndex);
+      await passTime(50);
+      expect(state.slotList[0]).toBe('Ann');
+      expect(screen.getByText('Names updated, results kept')).toBeTruthy();
+    },
+  );
+
+  it('Shuffle clears the results at once and says how many', async () => {
+    const { state } = await openNamesPage();
+    await press('Shuffle');
+    await passTime(50);
+    expect(state.winFlag).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(screen.getByText('1 result cleared')).toBeTruthy();
+  });
+
+  it('lets its button row wrap, so that Shuffle stays in sight on a narrow screen', async () => {
+    await openNamesPage();
+    const row = screen.getByTestId('names-button-row');
+    expect(row).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel ?? ''),
+    ).toEqual(expect.arrayContaining(['OK', 'Shuffle']));
+  });
 
   it('OK with every field empty changes nothing and closes the page', async () => {
     const { state, notifications } = await openNamesPage();

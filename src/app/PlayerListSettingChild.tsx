@@ -68,14 +68,14 @@ function PlayerListContent({ state, pageStack }: ContentProps) {
   return (
     <>
       <View style={styles.gap5} />
-      <View style={styles.buttonRow}>
-        <View style={styles.gap15} />
-        <RaisedButton label="OK" colour={palette.blue500} elevation={16} onPress={ok} />
-        <View style={styles.gap15} />
-        <Button mode="outlined" uppercase={false} onPress={cancel} testID="cancel-row">
-          Cancel
-        </Button>
-        <View style={styles.gap70} />
+      {/* On a narrow screen, or with large text, Shuffle goes onto a line of its own. */}
+      <View style={styles.buttonRow} testID="names-button-row">
+        <View style={styles.buttonGroup}>
+          <RaisedButton label="OK" colour={palette.blue500} elevation={16} onPress={ok} />
+          <Button mode="outlined" uppercase={false} onPress={cancel} testID="cancel-row">
+            Cancel
+          </Button>
+        </View>
         <RaisedButton label="Shuffle" colour={palette.cyan500} elevation={16} onPress={shuffle} />
       </View>
       <View style={styles.gap30} />
@@ -126,12 +126,20 @@ export function _playerListField(state: TournamentState, holders: readonly TextH
 
 const styles = StyleSheet.create({
   column: { padding: PAGE_PADDING, alignItems: 'center' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  // 15 before OK and between OK and Cancel, 70 before Shuffle on the same line.
+  buttonRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingLeft: 15,
+    columnGap: 70,
+    rowGap: 12,
+  },
+  buttonGroup: { flexDirection: 'row', alignItems: 'center', columnGap: 15 },
   wide: { alignSelf: 'stretch' },
   gap5: { height: 5 },
   gap8: { height: 8 },
   gap30: { height: 30 },
   gap100: { height: 100 },
-  gap15: { width: 15 },
-  gap70: { width: 70 },
 });

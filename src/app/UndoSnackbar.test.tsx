@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewProps } from 'react-native';
 
 import { TournamentState } from '../model/TournamentState';
@@ -29,9 +29,12 @@ async function played() {
   return view;
 }
 
-const undo = () => fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+/** The snackbar's Undo, not the title bar's. */
+const snackbarUndo = () =>
+  within(screen.getByTestId('undo-snackbar')).queryByRole('button', { name: 'Undo' });
+const undo = () => fireEvent.press(snackbarUndo()!);
 /** Whether Undo is offered: it goes the moment the offer does, as the snackbar fades out. */
-const undoOffered = () => screen.queryByRole('button', { name: 'Undo' }) !== null;
+const undoOffered = () => screen.queryByTestId('undo-snackbar') !== null && snackbarUndo() !== null;
 
 describe('the offer to undo', () => {
   it('is not made for new wins', async () => {
@@ -44,14 +47,13 @@ describe('the offer to undo', () => {
     const { state } = await played();
     const before = state.snapshot();
     tapName('match-0-0', 'player2');
-    await nextFrames();
-    expect(screen.getByText('2 results cleared')).toBeTruthy();
+    expect(await screen.findByText('2 results cleared')).toBeTruthy();
     expect(liveRegionOf('2 results cleared')).toBe('polite');
     undo();
     expect(state.snapshot()).toEqual(before);
-    await nextFrames();
-    expect(screen.getByText('Restored')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(await screen.findByText('Restored')).toBeTruthy();
+    // The results before it are the title bar's to undo: the snackbar offers nothing more.
+    expect(snackbarUndo()).toBeNull();
   });
 
   it('steps back through plus and a cut-back, offering each in turn', async () => {
@@ -60,13 +62,11 @@ describe('the offer to undo', () => {
     tapName('match-0-0', 'player1');
     const second = state.snapshot();
     fireEvent.press(screen.getByRole('button', { name: 'More players' }));
-    await nextFrames();
-    expect(screen.getByText('4 results cleared')).toBeTruthy();
+    expect(await screen.findByText('4 results cleared')).toBeTruthy();
     expect(screen.getByRole('button', { name: '9 players' })).toBeTruthy();
     undo();
     expect(state.snapshot()).toEqual(second);
-    await nextFrames();
-    expect(screen.getByText('Restored. Before that, 1 result was cleared')).toBeTruthy();
+    expect(await screen.findByText('Restored. Before that, 1 result was cleared')).toBeTruthy();
     undo();
     expect(state.snapshot()).toEqual(first);
     expect(screen.getByRole('button', { name: '8 players' })).toBeTruthy();
@@ -103,8 +103,7 @@ describe('the offer to undo', () => {
       within(screen.getByTestId('match-1-0')).queryByRole('button', { name: 'player1' }),
     ).toBeNull();
     expect(screen.queryByText('2 results cleared')).toBeNull();
-    await nextFrames();
-    expect(screen.getByText('2 results cleared')).toBeTruthy();
+    expect(await screen.findByText('2 results cleared')).toBeTruthy();
   });
 });
 
@@ -147,12 +146,11 @@ describe('the offer beside a banner ad', () => {
     placeView('banner-top', -200, -150);
     placeView('banner-bottom', bannerTop, bannerBottom);
     tapName('match-0-0', 'player2');
-    await nextFrames();
+    await screen.findByTestId('undo-snackbar');
     placeView('undo-snackbar', 0, 915);
     fireEvent(snackbarBar('2 results cleared'), 'layout', {
       nativeEvent: { layout: { x: 8, y: 0, width: 396, height: 48 } },
     });
-    await nextFrames();
-    expect(snackbarLift('2 results cleared')).toBe(lift);
+    await waitFor(() => expect(snackbarLift('2 results cleared')).toBe(lift));
   });
 });

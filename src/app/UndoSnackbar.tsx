@@ -15,6 +15,7 @@ export const UNDO_OFFER_MS = 8000;
 function message({ kind, cleared }: UndoOffer): string {
   const results = cleared === 1 ? '1 result' : `${cleared} results`;
   if (kind === 'cleared') return `${results} cleared`;
+  if (kind === 'renamed') return 'Names updated, results kept';
   if (cleared === 0) return 'Restored';
   return `Restored. Before that, ${results} ${cleared === 1 ? 'was' : 'were'} cleared`;
 }
@@ -22,10 +23,14 @@ function message({ kind, cleared }: UndoOffer): string {
 /** The space Paper's snackbar keeps around itself. */
 export const SNACKBAR_MARGIN = 8;
 
+/** Whether the snackbar's Undo would take back what it tells of, not a change it says nothing of. */
+const undoesWhatItSays = (offer: UndoOffer) => offer.kind !== 'restored' || offer.cleared > 0;
+
 /**
- * The offer to undo an operation that cleared results, at the bottom of the
- * screen, for a few seconds; while there is more to undo, it is offered
- * again after each undo. Screen readers announce it. It comes in the frame
+ * The offer to undo an operation that cleared results, or that put new
+ * names into the bracket and kept its results, at the bottom of the
+ * screen, for a few seconds; while an earlier change that cleared results
+ * is the next to undo, it is offered again after each undo. Screen readers announce it. It comes in the frame
  * after the one that shows the operation's result, and it stands above a
  * banner ad that the bottom of the screen shows, never over it.
  */
@@ -59,7 +64,7 @@ export function UndoSnackbar() {
     latest.current = offer;
   });
   const dismiss = useCallback(() => history.dismiss(latest.current), [history]);
-  const canUndo = offer !== null && history.canUndo;
+  const canUndo = offer !== null && history.canUndo && undoesWhatItSays(offer);
   const {
     screen,
     lift: clearOfAds,

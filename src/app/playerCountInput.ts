@@ -1,7 +1,7 @@
 import { MAX_PLAYERS, MIN_PLAYERS } from '../model/TournamentState';
 
 /** What the count field says under a count it cannot take. */
-export const PLAYER_COUNT_HINT = `${MIN_PLAYERS} to ${MAX_PLAYERS}`;
+export const PLAYER_COUNT_HINT = `Enter a number from ${MIN_PLAYERS} to ${MAX_PLAYERS}`;
 
 /**
  * The player count typed as `text` (digits only, spaces around allowed), or

@@ -2,6 +2,7 @@ import { Box } from '../platform/drawing/Box';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
 import type { NameBox } from './bracketItems';
 import { NameButton } from './NameButton';
+import { championDescription, championLabel } from './nameDescription';
 
 const doNothing = () => {};
 
@@ -13,7 +14,8 @@ export function ChampionBox({ box: { name, colour, left, top } }: { box: NameBox
       <NameButton
         label={name}
         fill={scheme.fill(colour)}
-        accessibilityLabel={name === '' ? 'Champion' : `Champion ${name}`}
+        accessibilityLabel={championLabel(name)}
+        accessibilityHint={championDescription(name)}
         onPress={doNothing}
         testID="champion"
       />

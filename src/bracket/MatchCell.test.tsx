@@ -69,6 +69,50 @@ describe('a match cell', () => {
   });
 
   it.each([
+    [
+      'to be played',
+      ['Ann', 'Bob', 'Cy', 'Dee'],
+      [0, 0, 0, 0],
+      0,
+      'to play round 1 against Bob',
+      'to play round 1 against Ann',
+    ],
+    ['won above', ['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 0, 0], 0, 'won round 1', 'lost in round 1'],
+    [
+      'a bye',
+      ['Ann', '', 'Cy', 'Dee'],
+      [1, 0, 0, 0],
+      0,
+      'through to round 2 on a bye',
+      'no player: a bye',
+    ],
+    [
+      'an opponent to come',
+      ['Ann', 'Bob', 'Cy', 'Dee'],
+      [1, 0, 0, 0],
+      1,
+      'to play round 2, opponent to be decided',
+      'round 2, to be decided',
+    ],
+    [
+      'in the final',
+      ['Ann', 'Bob', 'Cy', 'Dee'],
+      [1, 0, 3, 0],
+      1,
+      'lost in round 2',
+      'won round 2',
+    ],
+  ])(
+    'describes each side of a match %s to a screen reader, keeping the names',
+    async (_, slotList, winFlag, round, upperHint, lowerHint) => {
+      const { upper, lower } = await renderMatch(tournament(slotList, winFlag), round, 0);
+      expect(upper).toHaveProp('accessibilityHint', upperHint);
+      expect(lower).toHaveProp('accessibilityHint', lowerHint);
+      expect(upper).toHaveAccessibleName(slotList[0] === '' ? 'Empty' : slotList[0]);
+    },
+  );
+
+  it.each([
     ['the upper', 'upper', [1, 0, 0, 0]],
     ['the lower', 'lower', [0, 1, 0, 0]],
   ] as const)('records %s player as the winner of its round', async (_, side, expected) => {
@@ -117,6 +161,43 @@ describe('a match cell', () => {
     expect(state.winFlag).toEqual(winFlag);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a long press on the winner', 'upper', 'longPress'],
+    ['a long press on the loser', 'lower', 'longPress'],
+    ['the screen reader\'s "Clear result"', 'upper', 'accessibilityAction'],
+  ] as const)(
+    'sets a decided match back to not played on %s, reopening the match it led to',
+    async (_, side, gesture) => {
+      const state = tournament(['Ann', 'Bob', 'Cy', 'Dee'], [2, 0, 1, 0]);
+      const cell = await renderMatch(state, 0, 0);
+      expect(cell[side].props.accessibilityActions).toEqual([
+        { name: 'longpress', label: 'Clear result' },
+      ]);
+      fireEvent(cell[side], gesture, { nativeEvent: { actionName: 'longpress' } });
+      // Ann's semi-final win over Cy stood on this match: it is open again.
+      expect(state.winFlag).toEqual([0, 0, 1, 0]);
+    },
+  );
+
+  it.each([
+    ['a match to be played', ['Ann', 'Bob', 'Cy', 'Dee'], [0, 0, 0, 0], 0],
+    ['a bye', ['Ann', '', 'Cy', 'Dee'], [1, 0, 0, 0], 0],
+    ['a side to be decided', ['Ann', 'Bob', 'Cy', 'Dee'], [1, 0, 0, 0], 1],
+  ])(
+    'offers nothing to clear on %s, and a long press changes nothing',
+    async (_, slotList, winFlag, round) => {
+      const state = tournament(slotList, winFlag);
+      const listener = jest.fn();
+      state.addListener(listener);
+      const { upper, lower } = await renderMatch(state, round, 0);
+      for (const button of [upper, lower]) {
+        expect(button.props.accessibilityActions).toBeUndefined();
+        fireEvent(button, 'longPress');
+      }
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
 
   it('records the tapped player when a name stands in two slots', async () => {
     // Both first-round matches hold a "Bob"; the second one's Bob wins.

@@ -8,10 +8,12 @@ import type { NameButtonProps, NameButtonModule } from './nameButtonProps';
  * A raised 90×30 button, elevation 16, whose one-line label never grows it:
  * a name too long for it at the label's size is drawn smaller, to fit.
  */
-export function NameButton({ marginTop, fill, ...props }: NameButtonProps) {
+export function NameButton({ marginTop, fill, onClear, ...props }: NameButtonProps) {
   return (
     <RaisedButton
       {...props}
+      onLongPress={onClear}
+      longPressLabel={onClear && CLEAR_RESULT}
       colour={fill.background}
       elevation={16}
       shrinkToFit
@@ -20,6 +22,8 @@ export function NameButton({ marginTop, fill, ...props }: NameButtonProps) {
     />
   );
 }
+
+const CLEAR_RESULT = 'Clear result';
 
 const styles = StyleSheet.create({
   box: {

@@ -1,7 +1,8 @@
-import { memo, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 
 import { elevationCss } from '../platform/drawing/elevation';
 import { palette, theme, type Fill } from '../platform/controls/theme';
+import { isLongPressClick, longPressHandlers } from '../platform/controls/webLongPress';
 import { fitLabel } from '../platform/text/labelFit';
 import type { LabelFont } from '../platform/text/labelFont';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
@@ -29,24 +30,38 @@ export function nameButtonElement({
   label,
   fill,
   accessibilityLabel,
+  accessibilityHint,
   onPress,
+  onClear,
   marginTop,
   testID,
 }: NameButtonProps) {
   const fit = fitLabel(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
   const pressByKey = (event: KeyboardEvent) => {
+    // Delete clears a decided match, as a long press does.
+    if (onClear && (event.key === 'Delete' || event.key === 'Backspace')) {
+      event.preventDefault();
+      onClear();
+      return;
+    }
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     onPress();
+  };
+  const click = (event: MouseEvent<HTMLElement>) => {
+    if (!isLongPressClick(event)) onPress();
   };
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={accessibilityLabel}
+      aria-description={accessibilityHint}
       className={classOf(fill, fit.cut)}
-      onClick={onPress}
+      onClick={click}
       onKeyDown={pressByKey}
+      aria-keyshortcuts={onClear && 'Delete'}
+      {...(onClear && longPressHandlers(onClear))}
       data-testid={testID}
       style={styleOf(marginTop, fit.size)}
     >

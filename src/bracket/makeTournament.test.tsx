@@ -60,7 +60,7 @@ describe('_makeTournament', () => {
       fireEvent.press(within(final).getAllByRole('button')[0]);
       // The final's match records the number of rounds, so the champion's count is one more.
       expect(state.winFlag[0]).toBe(rounds + 1);
-      expect(screen.getByRole('button', { name: `Champion ${state.slotList[0]}` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `Champion: ${state.slotList[0]}` })).toBeTruthy();
     },
   );
 
@@ -68,7 +68,7 @@ describe('_makeTournament', () => {
     const { state, rounds } = atTheFinal(256);
     state.winFlag[255] = rounds;
     await renderBracket(state);
-    expect(screen.getByRole('button', { name: 'Champion player256' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Champion: player256' })).toBeTruthy();
   });
 
   it.each([2, 5, 64, 256])(
@@ -107,7 +107,7 @@ describe('_makeTournament', () => {
       );
       const champion = screen.getByTestId('champion');
       expect(champion).toHaveAccessibleName(
-        items.champion.name === '' ? 'Champion' : `Champion ${items.champion.name}`,
+        items.champion.name === '' ? 'Champion' : `Champion: ${items.champion.name}`,
       );
 
       // Every name of every cell tapped: what each tap records, nothing recorded meanwhile.

@@ -6,7 +6,11 @@ export interface NameButtonProps {
   /** The button's colour and its label's, as the colour scheme draws them. */
   fill: Fill;
   accessibilityLabel: string;
+  /** What a screen reader says after the name: the player's state in the match. */
+  accessibilityHint?: string;
   onPress: () => void;
+  /** Sets the player's decided match back to not played: a long press, or the screen reader's "Clear result". */
+  onClear?: () => void;
   /** Space above the button, as the lower button of a match has. */
   marginTop?: number;
   testID?: string;

@@ -2,47 +2,89 @@ import * as fc from 'fast-check';
 
 import { countNotifications } from './testing/notifications';
 import { seededRandomFactory } from './testing/seededRandom';
-import { matchSeats, roundsOf } from './seats';
+import { matchSeats, recordedResults, roundsOf } from './seats';
 import { TournamentHistory, UNDO_DEPTH } from './TournamentHistory';
 import { TournamentState, type TournamentSnapshot } from './TournamentState';
 
-/** Eight players after the quarter-finals (1, 3, 5, 7 won) and one semi-final (1 beat 3). */
+/**
+ * Eight players after the quarter-finals (1, 3, 5, 7 won) and one
+ * semi-final (1 beat 3), with the tournament as it stood before each of
+ * those five results.
+ */
 function played() {
   const state = new TournamentState(seededRandomFactory(1));
   const history = new TournamentHistory(state);
-  for (const slot of [0, 2, 4, 6]) state.setWinFlagAt(slot, slot + 1, 0);
-  state.setWinFlagAt(0, 2, 1);
-  return { state, history };
+  const befores: TournamentSnapshot[] = [];
+  const record = (winner: number, loser: number, round: number) => {
+    befores.push(state.snapshot());
+    state.setWinFlagAt(winner, loser, round);
+  };
+  for (const slot of [0, 2, 4, 6]) record(slot, slot + 1, 0);
+  record(0, 2, 1);
+  return { state, history, befores };
+}
+
+/** Undoes every change the history holds, expecting the tournaments of `befores`, latest first. */
+function expectUndoneThrough(
+  state: TournamentState,
+  history: TournamentHistory,
+  befores: readonly TournamentSnapshot[],
+) {
+  for (let i = befores.length - 1; i >= 0; i--) {
+    expect(history.canUndo).toBe(true);
+    const notifications = countNotifications(state);
+    history.undo();
+    expect(state.snapshot()).toEqual(befores[i]);
+    expect(notifications.count).toBe(1);
+  }
+  expect(history.canUndo).toBe(false);
 }
 
 describe('the undo history', () => {
-  it('offers nothing for taps that only record new wins', () => {
-    const { history } = played();
+  it('takes back single results one at a time, offering nothing for them', () => {
+    const { state, history, befores } = played();
     expect(history.offer).toBeNull();
+    expectUndoneThrough(state, history, befores);
+    expect(history.offer).toBeNull();
+    expect(state.winFlag).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('has nothing to undo before the first change', () => {
+    const state = new TournamentState();
+    const history = new TournamentHistory(state);
     expect(history.canUndo).toBe(false);
+    history.undo();
+    expect(state.snapshot()).toEqual(new TournamentState().snapshot());
   });
 
   it.each([
     ['a reversal that takes a later win away', (s: TournamentState) => s.setWinFlagAt(1, 0, 0), 2],
     ['a cut-back of a semi-final winner', (s: TournamentState) => s.setWinFlagAt(0, 1, 0), 1],
+    ['a cleared quarter-final', (s: TournamentState) => s.clearResultAt(0, 1, 0), 2],
+    ['a cleared semi-final', (s: TournamentState) => s.clearResultAt(2, 0, 1), 1],
+    ['Clear results', (s: TournamentState) => s.clearResults(), 5],
     ['plus', (s: TournamentState) => s.setPlayerNum(9), 5],
     ['minus', (s: TournamentState) => s.setPlayerNum(7), 5],
     ['a shuffle', (s: TournamentState) => s.playerShuffle(), 5],
     ['a new bracket of the same count', (s: TournamentState) => s.setPlayerNum(8), 5],
-  ])('offers to undo %s, counting the results it cleared', (_, operation, cleared) => {
-    const { state, history } = played();
-    const before = state.snapshot();
-    operation(state);
-    expect(history.offer).toEqual({ kind: 'cleared', cleared });
-    const notifications = countNotifications(state);
-    history.undo();
-    expect(state.snapshot()).toEqual(before);
-    expect(notifications.count).toBe(1);
-    expect(history.offer).toEqual({ kind: 'restored', cleared: 0 });
-    expect(history.canUndo).toBe(false);
-  });
+  ])(
+    'offers to undo %s, counting the results it cleared, then the results before it',
+    (_, operation, cleared) => {
+      const { state, history, befores } = played();
+      const before = state.snapshot();
+      operation(state);
+      expect(history.offer).toEqual({ kind: 'cleared', cleared });
+      const notifications = countNotifications(state);
+      history.undo();
+      expect(state.snapshot()).toEqual(before);
+      expect(notifications.count).toBe(1);
+      // The result before it cleared nothing: there is more to undo, but nothing to say.
+      expect(history.offer).toEqual({ kind: 'restored', cleared: 0 });
+      expectUndoneThrough(state, history, befores);
+    },
+  );
 
-  it('steps back one clearing operation at a time, offering the next', () => {
+  it('steps back through every change, saying what the next one had cleared', () => {
     const { state, history } = played();
     const first = state.snapshot();
     // player4 beats player3 after all, and player1's semi-final win over player3 goes too.
@@ -55,78 +97,87 @@ describe('the undo history', () => {
     expect(history.offer).toEqual({ kind: 'restored', cleared: 2 });
     history.undo();
     expect(state.snapshot()).toEqual(first);
-    expect(history.canUndo).toBe(false);
-  });
-
-  it('stops offering at a new result, keeping the history for the next offer', () => {
-    const { state, history } = played();
-    state.setPlayerNum(9);
-    expect(history.offer).toEqual({ kind: 'cleared', cleared: 5 });
-    state.setWinFlagAt(2, 3, 0);
-    expect(history.offer).toBeNull();
     expect(history.canUndo).toBe(true);
   });
 
-  it.each([
-    ['a new count', (s: TournamentState) => s.setPlayerNum(10)],
-    ['a shuffle', (s: TournamentState) => s.playerShuffle()],
-    [
-      'names typed and OK',
-      (s: TournamentState) => {
-        s.playerList[1] = 'Bea';
-        s.setPlayerNum(s.playerNum);
-      },
-    ],
-    [
-      'a rename that puts a name in its slot',
-      (s: TournamentState) => {
-        s.playerList[0] = 'Ann';
-        s.slotList[0] = 'Ann';
-        s.rename();
-      },
-    ],
-  ])(
-    'ends the offer, and every older one, at %s that clears nothing: an undo takes nothing back',
-    (_, change) => {
-      const { state, history } = played();
-      state.setPlayerNum(9);
-      expect(history.offer).toEqual({ kind: 'cleared', cleared: 5 });
-      change(state);
-      const changed = state.snapshot();
-      expect(history.offer).toBeNull();
-      expect(history.canUndo).toBe(false);
-      history.undo();
-      expect(state.snapshot()).toEqual(changed);
-    },
-  );
+  it('ends an offer at a new result, which an undo then takes back first', () => {
+    const { state, history } = played();
+    const beforeCount = state.snapshot();
+    state.setPlayerNum(9);
+    expect(history.offer).toEqual({ kind: 'cleared', cleared: 5 });
+    const beforeResult = state.snapshot();
+    state.setWinFlagAt(2, 3, 0);
+    expect(history.offer).toBeNull();
+    history.undo();
+    expect(state.snapshot()).toEqual(beforeResult);
+    expect(history.offer).toBeNull();
+    history.undo();
+    expect(state.snapshot()).toEqual(beforeCount);
+  });
 
-  it('keeps the offer at a change that leads back to the draw an undo brings: minus, then plus', () => {
+  it.each([
+    ['minus held down', [7, 6, 5, 4]],
+    ['plus, then minus', [9, 10, 9]],
+    ['minus, then a typed count', [7, 6, 12]],
+  ])('takes %s as one change, still offering what its first count cleared', (_, counts) => {
     const { state, history } = played();
     const before = state.snapshot();
-    state.setPlayerNum(7);
-    state.setPlayerNum(8);
+    const beforeCounts = countNotifications(history);
+    for (const count of counts) state.setPlayerNum(count);
+    expect(state.playerNum).toBe(counts.at(-1));
     expect(history.offer).toEqual({ kind: 'cleared', cleared: 5 });
+    // Told once, at the first count.
+    expect(beforeCounts.count).toBe(1);
     history.undo();
     expect(state.snapshot()).toEqual(before);
   });
 
-  it('ends the offer that follows an undo at a later change of names', () => {
-    const { state, history } = played();
-    state.setWinFlagAt(1, 0, 0);
+  it('leaves nothing to undo of a run of counts that comes back to where it began', () => {
+    const state = new TournamentState();
+    const history = new TournamentHistory(state);
     state.setPlayerNum(9);
+    state.setPlayerNum(8);
+    expect(history.canUndo).toBe(false);
+  });
+
+  it('takes a count after a result as a change of its own', () => {
+    const state = new TournamentState();
+    const history = new TournamentHistory(state);
+    state.setPlayerNum(9);
+    const nine = state.snapshot();
+    state.setWinFlagAt(2, 3, 0);
+    const played = state.snapshot();
+    state.setPlayerNum(10);
     history.undo();
-    expect(history.offer).toEqual({ kind: 'restored', cleared: 2 });
-    const restored = state.snapshot();
-    state.playerList[4] = 'Eve';
-    state.slotList[4] = 'Eve';
-    state.rename();
+    expect(state.snapshot()).toEqual(played);
+    history.undo();
+    expect(state.snapshot()).toEqual(nine);
+    history.undo();
+    expect(state.playerNum).toBe(8);
+    expect(history.canUndo).toBe(false);
+  });
+
+  it('says that names changed and results were kept, and takes the names back', () => {
+    const { state, history } = played();
+    const before = state.snapshot();
+    state.playerList[1] = 'Bea';
+    state.placeNames();
+    expect(state.slotList[1]).toBe('Bea');
+    expect(history.offer).toEqual({ kind: 'renamed', cleared: 0 });
+    history.undo();
+    expect(state.snapshot()).toEqual(before);
+    expect(history.offer).toBeNull();
+  });
+
+  it('says nothing of names changed in a bracket without results, but can take them back', () => {
+    const state = new TournamentState();
+    const history = new TournamentHistory(state);
+    const before = state.snapshot();
+    state.playerList[0] = 'Ann';
+    state.placeNames();
     expect(history.offer).toBeNull();
     history.undo();
-    expect(state.snapshot()).toEqual({
-      ...restored,
-      playerList: restored.playerList.map((n, i) => (i === 4 ? 'Eve' : n)),
-      slotList: restored.slotList.map((n, i) => (i === 4 ? 'Eve' : n)),
-    });
+    expect(state.snapshot()).toEqual(before);
   });
 
   it('takes back names written ahead of the operation, together with it', () => {
@@ -134,28 +185,38 @@ describe('the undo history', () => {
     const before = state.snapshot();
     state.playerList[0] = 'Ann';
     state.rename();
+    expect(history.offer).toBeNull();
     state.setPlayerNum(state.playerNum);
     expect(state.slotList[0]).toBe('Ann');
     history.undo();
     expect(state.snapshot()).toEqual(before);
   });
 
-  it(`keeps the last ${UNDO_DEPTH} clearing operations`, () => {
+  it(`keeps the last ${UNDO_DEPTH} changes`, () => {
     const state = new TournamentState();
     const history = new TournamentHistory(state);
     const befores: TournamentSnapshot[] = [];
     for (let i = 0; i < UNDO_DEPTH + 5; i++) {
-      state.setWinFlagAt(0, 1, 0);
       befores.push(state.snapshot());
-      state.setPlayerNum(8);
+      state.setWinFlagAt(i % 2, 1 - (i % 2), 0);
     }
-    let undone = 0;
-    while (history.canUndo) {
-      history.undo();
-      undone += 1;
-      expect(state.snapshot()).toEqual(befores[befores.length - undone]);
-    }
-    expect(undone).toBe(UNDO_DEPTH);
+    expectUndoneThrough(state, history, befores.slice(-UNDO_DEPTH));
+  });
+
+  it('tells its listeners only when what it offers, or whether it can undo, changes', () => {
+    const state = new TournamentState();
+    const history = new TournamentHistory(state);
+    const told = countNotifications(history);
+    state.setWinFlagAt(0, 1, 0);
+    expect(told.count).toBe(1);
+    // More results: there was something to undo already, and nothing is said.
+    state.setWinFlagAt(2, 3, 0);
+    state.setWinFlagAt(0, 2, 1);
+    expect(told.count).toBe(1);
+    state.setWinFlagAt(1, 0, 0);
+    expect(told.count).toBe(2);
+    state.setWinFlagAt(4, 5, 0);
+    expect(told.count).toBe(3);
   });
 
   it('starts afresh from a tournament put in its place: one notification, nothing offered', () => {
@@ -189,6 +250,7 @@ describe('the undo history', () => {
 
 type UserOperation =
   | { kind: 'tap'; round: number; match: number; lowerWins: boolean }
+  | { kind: 'clear'; round: number; match: number }
   | { kind: 'count'; delta: number }
   | { kind: 'shuffle'; names: string[] }
   | { kind: 'namesOk'; names: string[]; rename: boolean };
@@ -206,6 +268,10 @@ const userOperation: fc.Arbitrary<UserOperation> = fc.oneof(
       match: fraction,
       lowerWins: fc.boolean(),
     }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constant('clear' as const), round: fraction, match: fraction }),
   },
   {
     weight: 2,
@@ -232,7 +298,8 @@ function writeNames(state: TournamentState, names: readonly string[]) {
 /** Runs `op` as the app does it: a tap on the board, a count button, or the names page. */
 function run(state: TournamentState, op: UserOperation) {
   switch (op.kind) {
-    case 'tap': {
+    case 'tap':
+    case 'clear': {
       const round = Math.floor(op.round * roundsOf(state.slotNum));
       const matches: [number, number][] = [];
       for (let start = 0; start < state.slotNum; start += 2 ** (round + 1)) {
@@ -243,7 +310,8 @@ function run(state: TournamentState, op: UserOperation) {
       }
       if (matches.length === 0) return;
       const [upper, lower] = matches[Math.floor(op.match * matches.length)];
-      if (op.lowerWins) state.setWinFlagAt(lower, upper, round);
+      if (op.kind === 'clear') state.clearResultAt(upper, lower, round);
+      else if (op.lowerWins) state.setWinFlagAt(lower, upper, round);
       else state.setWinFlagAt(upper, lower, round);
       return;
     }
@@ -257,7 +325,7 @@ function run(state: TournamentState, op: UserOperation) {
     case 'namesOk':
       writeNames(state, op.names);
       if (op.rename) state.rename();
-      state.setPlayerNum(state.playerNum);
+      state.placeNames();
   }
 }
 
@@ -274,15 +342,14 @@ function wins(t: TournamentSnapshot): Set<string> {
   return won;
 }
 
-/** Whether the two deal the same players into the same slots. */
-const sameDraw = (a: TournamentSnapshot | undefined, b: TournamentSnapshot) =>
-  a !== undefined &&
+/** Whether the two show the same bracket. */
+const sameBracket = (a: TournamentSnapshot, b: TournamentSnapshot) =>
   a.playerNum === b.playerNum &&
-  a.slotList.length === b.slotList.length &&
-  a.slotList.every((name, slot) => name === b.slotList[slot]);
+  a.slotList.every((name, slot) => name === b.slotList[slot]) &&
+  a.winFlag.every((count, slot) => count === b.winFlag[slot]);
 
 describe('the undo history under random use', () => {
-  it('gives back, undo by undo, the tournament as it was before each clearing operation', () => {
+  it('gives back, undo by undo, the tournament as it was before each change', () => {
     fc.assert(
       fc.property(
         fc.integer(),
@@ -292,31 +359,36 @@ describe('the undo history under random use', () => {
           const state = new TournamentState(seededRandomFactory(seed));
           state.setPlayerNum(players);
           const history = new TournamentHistory(state, ops.length);
-          const befores: TournamentSnapshot[] = [];
+          // Each change with the tournament before it; a run of counts is one change.
+          const changes: { before: TournamentSnapshot; count: boolean }[] = [];
           for (const op of ops) {
             const before = state.snapshot();
-            const wonBefore = wins(before);
             run(state, op);
-            const wonAfter = wins(state.snapshot());
-            const cleared = [...wonBefore].filter((win) => !wonAfter.has(win)).length;
             const after = state.snapshot();
-            const drawChanged = !sameDraw(before, after);
-            if (cleared > 0) {
-              befores.push(before);
-              expect(history.offer).toEqual({ kind: 'cleared', cleared });
-            } else if (drawChanged && !sameDraw(befores.at(-1), after)) {
-              // An undo now would take the new names or draw back too: nothing older is offered.
-              befores.length = 0;
-              expect(history.offer).toBeNull();
+            if (before.playerNum === after.playerNum && sameBracket(before, after)) continue;
+            const count = before.playerNum !== after.playerNum;
+            const latest = changes.at(-1);
+            if (count && latest?.count) {
+              if (latest.before.playerNum === after.playerNum && sameBracket(latest.before, after))
+                changes.pop();
+              continue;
             }
+            changes.push({ before, count });
+            const lost = [...wins(before)].filter((win) => !wins(after).has(win)).length;
+            const renamed =
+              lost === 0 &&
+              before.playerNum === after.playerNum &&
+              before.winFlag.every((c, slot) => c === after.winFlag[slot]) &&
+              recordedResults(after.slotList, after.winFlag).length > 0;
+            if (lost > 0) expect(history.offer).toEqual({ kind: 'cleared', cleared: lost });
+            else if (renamed) expect(history.offer).toEqual({ kind: 'renamed', cleared: 0 });
+            else expect(history.offer).toBeNull();
           }
-          for (let i = befores.length - 1; i >= 0; i--) {
-            const notifications = countNotifications(state);
-            history.undo();
-            expect(state.snapshot()).toEqual(befores[i]);
-            expect(notifications.count).toBe(1);
-          }
-          expect(history.canUndo).toBe(false);
+          expectUndoneThrough(
+            state,
+            history,
+            changes.map((change) => change.before),
+          );
         },
       ),
       { numRuns: 300 },

@@ -2,24 +2,32 @@ import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { recordedResults, type MatchResult } from './seats';
 import type { TournamentSnapshot, TournamentState } from './TournamentState';
 
-/** How many clearing operations can be undone, the latest first. */
+/** How many changes can be undone, the latest first. */
 export const UNDO_DEPTH = 50;
 
-/** What the app offers to undo, after an operation cleared results or an undo. */
+/** What the app says, and offers to undo, after a change or an undo. */
 export interface UndoOffer {
-  /** Whether results were just cleared, or a clearing was just undone. */
-  readonly kind: 'cleared' | 'restored';
   /**
-   * The results cleared by the operation that an undo now would take back;
-   * 0 when there is nothing left to undo.
+   * `cleared`: a change just cleared results. `renamed`: names in the
+   * bracket just changed, and its results were kept. `restored`: a change
+   * that had cleared results was just undone.
+   */
+  readonly kind: 'cleared' | 'renamed' | 'restored';
+  /**
+   * For `cleared`, the results the change cleared; for `restored`, those
+   * cleared by the change that an undo now would take back (0 when it
+   * cleared none, or when there is nothing left to undo); 0 for `renamed`.
    */
   readonly cleared: number;
 }
 
 interface Step {
-  /** The tournament as it was before the clearing operation. */
+  /** The tournament as it was before the change. */
   readonly before: TournamentSnapshot;
+  /** The results the change cleared. */
   readonly cleared: number;
+  /** Whether the change set another player count. */
+  readonly newCount: boolean;
 }
 
 const resultKey = ({ round, match, winner }: MatchResult) => `${round}:${match}:${winner}`;
@@ -44,26 +52,40 @@ const sameList = <T>(a: readonly T[], b: readonly T[]) =>
 const sameBracket = (a: TournamentSnapshot, b: TournamentSnapshot) =>
   a.playerNum === b.playerNum && sameList(a.slotList, b.slotList) && sameList(a.winFlag, b.winFlag);
 
-/** Whether the two deal the same players into the same slots: count, names and places. */
-const sameDraw = (a: TournamentSnapshot, b: TournamentSnapshot) =>
-  a.playerNum === b.playerNum && sameList(a.slotList, b.slotList);
+/** How many results `before` loses on the way to `after`. */
+function clearedBetween(before: TournamentSnapshot, after: TournamentSnapshot): number {
+  // With the same slots, a result can only go where a count has fallen:
+  // counts that only grew add results and clear none.
+  const grewOnly =
+    sameList(before.slotList, after.slotList) &&
+    after.winFlag.every((count, slot) => count >= before.winFlag[slot]);
+  return grewOnly ? 0 : resultChanges(before, after).cleared;
+}
+
+/** Whether `after` gives players of `before` other names and keeps every result, of which there are some. */
+const renamedKeepingResults = (before: TournamentSnapshot, after: TournamentSnapshot) =>
+  before.playerNum === after.playerNum &&
+  sameList(before.winFlag, after.winFlag) &&
+  !sameList(before.slotList, after.slotList) &&
+  recordedResults(after.slotList, after.winFlag).length > 0;
 
 /**
  * The undo history of a tournament: it follows the tournament's
- * notifications and keeps the tournament as it was before each of the last
- * operations that cleared recorded results (a cut-back, a reversal, a new
- * bracket), so that they can be taken back one by one.
+ * notifications and keeps the tournament as it was before each of its last
+ * changes, of any kind (a result, a cleared match, a new count, a shuffle,
+ * new names), so that they can be taken back one by one. A run of count
+ * changes with nothing between them (minus held down, say) is one change:
+ * an undo goes back to the count before the run, with its results.
  *
- * A notification that changes only the list of names is no operation of its
+ * A notification that changes only the list of names is no change of its
  * own here: names are written ahead of the operation that they belong to,
  * so an undo of that operation brings back the names it found.
  *
- * An undo gives back the whole tournament as it was, so it never reaches
- * past a later change of the names in the slots or of the draw that cleared
- * nothing (a rename, a count or a shuffle of an empty bracket): such a change
- * ends the offer and the history before it, whatever operation made it. Only
- * a change that leads back to the draw an undo would bring (minus, then
- * plus) keeps them: that undo gives back results and nothing else.
+ * Beside the history it keeps what to tell the user about the latest
+ * change: the results it cleared, or that names changed and the results
+ * were kept. A change that records a result alone is told nothing, and
+ * ends what was told about an earlier one. It notifies its own listeners
+ * only when what it tells, or whether there is anything to undo, changes.
  */
 export class TournamentHistory extends ChangeNotifier {
   private readonly steps: Step[] = [];
@@ -89,12 +111,15 @@ export class TournamentHistory extends ChangeNotifier {
     return this.steps.length > 0;
   }
 
-  /** Puts the tournament back as it was before the latest clearing operation. */
+  /** Puts the tournament back as it was before its latest change. */
   undo(): void {
+    const couldUndo = this.canUndo;
     const step = this.steps.pop();
     if (!step) return;
     this.putBack(step.before);
-    this.setOffer({ kind: 'restored', cleared: this.steps.at(-1)?.cleared ?? 0 });
+    const offer: UndoOffer | null =
+      step.cleared > 0 ? { kind: 'restored', cleared: this.steps.at(-1)?.cleared ?? 0 } : null;
+    this.publish(offer, couldUndo);
   }
 
   /**
@@ -103,14 +128,15 @@ export class TournamentHistory extends ChangeNotifier {
    * can be undone. The snapshot must be one checked as sound.
    */
   startFrom(snapshot: TournamentSnapshot): void {
+    const couldUndo = this.canUndo;
     this.putBack(snapshot);
     this.steps.length = 0;
-    this.setOffer(null);
+    this.publish(null, couldUndo);
   }
 
   /** Stops offering `offer`, as when it has been shown long enough; a newer offer stays. */
   dismiss(offer: UndoOffer | null = this.offered): void {
-    if (offer === this.offered) this.setOffer(null);
+    if (offer === this.offered) this.publish(null, this.canUndo);
   }
 
   override dispose(): void {
@@ -121,34 +147,31 @@ export class TournamentHistory extends ChangeNotifier {
   private readonly follow = () => {
     if (this.restoring) return;
     const next = this.state.snapshot();
-    if (sameBracket(this.current, next)) return;
-    // With the same slots, a result can only go where a count has fallen:
-    // counts that only grew add results and clear none.
-    const grewOnly =
-      sameList(this.current.slotList, next.slotList) &&
-      next.winFlag.every((count, slot) => count >= this.current.winFlag[slot]);
-    const { cleared, added } = grewOnly
-      ? { cleared: 0, added: 1 }
-      : resultChanges(this.current, next);
-    if (cleared > 0) {
-      this.steps.push({ before: this.current, cleared });
-      if (this.steps.length > this.depth) this.steps.shift();
-      this.setOffer({ kind: 'cleared', cleared });
-    } else if (!sameDraw(this.current, next)) {
-      // An undo now would take the new draw back too, unless it brings back the same one.
-      const latest = this.steps.at(-1);
-      if (!latest || !sameDraw(latest.before, next)) {
-        this.steps.length = 0;
-        this.setOffer(null);
-      }
-    } else if (added > 0) {
-      // An undo now would take the new result away too: it is no longer offered.
-      this.setOffer(null);
-    }
+    const before = this.current;
+    if (sameBracket(before, next)) return;
     this.current = next;
+    const couldUndo = this.canUndo;
+    const newCount = next.playerNum !== before.playerNum;
+    const latest = this.steps.at(-1);
+
+    if (newCount && latest?.newCount) {
+      // The run goes on: one step from the count before it.
+      if (sameBracket(latest.before, next)) this.steps.pop();
+      const offer = this.offered?.kind === 'cleared' ? this.offered : null;
+      this.publish(offer, couldUndo);
+      return;
+    }
+
+    const cleared = clearedBetween(before, next);
+    this.steps.push({ before, cleared, newCount });
+    if (this.steps.length > this.depth) this.steps.shift();
+    let offer: UndoOffer | null = null;
+    if (cleared > 0) offer = { kind: 'cleared', cleared };
+    else if (renamedKeepingResults(before, next)) offer = { kind: 'renamed', cleared: 0 };
+    this.publish(offer, couldUndo);
   };
 
-  /** Puts `snapshot` in place as no operation of its own. */
+  /** Puts `snapshot` in place as no change of its own. */
   private putBack(snapshot: TournamentSnapshot): void {
     this.restoring = true;
     try {
@@ -159,8 +182,9 @@ export class TournamentHistory extends ChangeNotifier {
     this.current = this.state.snapshot();
   }
 
-  private setOffer(offer: UndoOffer | null): void {
-    if (offer === null && this.offered === null) return;
+  /** Offers `offer`, and notifies when it or whether anything can be undone changed. */
+  private publish(offer: UndoOffer | null, couldUndo: boolean): void {
+    if (offer === this.offered && couldUndo === this.canUndo) return;
     this.offered = offer;
     this.notifyListeners();
   }

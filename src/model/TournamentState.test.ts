@@ -1,6 +1,6 @@
 import { seededRandomFactory } from './testing/seededRandom';
 import { countNotifications } from './testing/notifications';
-import { expectFreshBracket } from './testing/bracketChecks';
+import { expectFreshBracket, expectStateInvariants } from './testing/bracketChecks';
 import { createRandomSource } from './randomSource';
 import { TournamentState } from './TournamentState';
 
@@ -204,6 +204,67 @@ describe('later results', () => {
     // and the final that player5 won are open again; player1 keeps its semi-final.
     state.setWinFlagAt(5, 4, 0);
     expect(state.winFlag).toEqual([2, 0, 1, 0, 0, 1, 1, 0]);
+  });
+});
+
+describe('clearResultAt', () => {
+  // After eightPlayedToTheFinal, player5 (slot 4) has won the final over player1.
+  it.each([
+    [
+      'a first-round match, reopening the semi-final and the final',
+      0,
+      1,
+      0,
+      [0, 0, 1, 0, 2, 0, 1, 0],
+    ],
+    ['the same, given from the loser', 1, 0, 0, [0, 0, 1, 0, 2, 0, 1, 0]],
+    ['a semi-final, reopening the final', 0, 2, 1, [1, 0, 1, 0, 2, 0, 1, 0]],
+    ['the other semi-final, won by the champion', 6, 4, 1, [2, 0, 1, 0, 1, 0, 1, 0]],
+    ['the final, as the bracket gives its round', 4, 0, 3, [2, 0, 1, 0, 2, 0, 1, 0]],
+    ['the final, as its own round', 0, 4, 2, [2, 0, 1, 0, 2, 0, 1, 0]],
+    [
+      'a first-round match whose winner lost the semi-final, reopening it and the final',
+      6,
+      7,
+      0,
+      [2, 0, 1, 0, 1, 0, 0, 0],
+    ],
+  ])('sets %s back to not played, with one notification', (_, slot, other, round, expected) => {
+    const state = eightPlayedToTheFinal();
+    state.setWinFlagAt(4, 0, 3);
+    const notifications = countNotifications(state);
+    state.clearResultAt(slot, other, round);
+    expect(state.winFlag).toEqual(expected);
+    expect(notifications.count).toBe(1);
+    expectStateInvariants(state);
+  });
+
+  it('leaves the match to be played again: a tap then records its winner anew', () => {
+    const state = eightPlayedToTheFinal();
+    state.clearResultAt(0, 1, 0);
+    expect(state.winFlag.slice(0, 4)).toEqual([0, 0, 1, 0]);
+    state.setWinFlagAt(1, 0, 0);
+    state.setWinFlagAt(1, 2, 1);
+    expect(state.winFlag.slice(0, 4)).toEqual([0, 2, 1, 0]);
+  });
+
+  it.each([
+    ['a match not yet played', 4, 5, 0],
+    ['a bye', 0, 1, 0],
+    ['two players of different matches', 2, 4, 0],
+    ['a player who has not reached the round', 0, 3, 1],
+    ['a round past the final', 2, 3, 4],
+    ['a fractional round', 2, 3, 0.5],
+  ])('ignores %s without notifying', (_, slot, other, round) => {
+    // Seven players: slot 1 is player1's bye, and player2 (slot 2) has beaten player3.
+    const state = new TournamentState();
+    state.setPlayerNum(7);
+    state.setWinFlagAt(2, 3, 0);
+    const before = [...state.winFlag];
+    const notifications = countNotifications(state);
+    state.clearResultAt(slot, other, round);
+    expect(state.winFlag).toEqual(before);
+    expect(notifications.count).toBe(0);
   });
 });
 

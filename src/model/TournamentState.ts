@@ -107,6 +107,25 @@ export class TournamentState extends ChangeNotifier {
   }
 
   /**
+   * Sets the decided match that the players in the two slots played in
+   * `round` back to not played: both fall back to having reached it, and a
+   * later match that the winner had reached opens again, as after a
+   * reversal. The round is given as for `setWinFlagAt`. A match that is not
+   * on the board, or not decided, is ignored without notifying.
+   */
+  clearResultAt(slot: number, otherSlot: number, round: number): void {
+    const matchRound = this.roundOfMatch(slot, otherSlot, round);
+    if (matchRound < 0 || this.winFlag[slot] === this.winFlag[otherSlot]) return;
+    const before = this.winFlag.slice();
+    const start = groupStart(slot, matchRound + 1);
+    for (let s = start; s < start + 2 ** (matchRound + 1); s++) {
+      if (this.winFlag[s] > matchRound) this.winFlag[s] = matchRound;
+    }
+    this.reopenLaterMatches(slot, matchRound, before);
+    this.notifyListeners();
+  }
+
+  /**
    * Puts the current names into their slots, the first `playerNum` names of
    * `playerList` in slot order as a new bracket places them, and keeps every
    * win count: a result belongs to its slot, so each player keeps their

@@ -21,34 +21,72 @@ describe('readPastedNames', () => {
     ['a lone marker kept as a name', '-\n*\n1.', ['-', '*', '1.']],
     ['a marker line with nothing after it dropped', '1. \n- \nAnn', ['Ann']],
     ['digits that are the name', '2024\n42 Ann', ['2024', '42 Ann']],
+    ['a name of exactly 10 letters as it is', 'Maximilian', ['Maximilian']],
     ['nothing', '', []],
     ['only blanks and line ends', ' \n\t\n ', []],
   ])('reads %s', (_, text, names) => {
-    expect(readPastedNames(text)).toEqual({ names, cut: 0, leftOut: 0 });
+    expect(readPastedNames(text)).toEqual({ names, shortened: [], sameNames: [], leftOut: 0 });
   });
 
   it.each([
-    ['a long name to 10 letters', 'Bartholomew', ['Bartholome'], 1],
-    ['two of three names', 'Maximiliano\nAnn\nAlexandrina', ['Maximilian', 'Ann', 'Alexandrin'], 2],
-    ['a name of exactly 10 letters, not at all', 'Maximilian', ['Maximilian'], 0],
-    ['and trims the blank left at the end', 'Anna Maria Lee', ['Anna Maria'], 1],
-    ['emoji with skin tones by character', '👍🏽'.repeat(11), ['👍🏽'.repeat(10)], 1],
-    ['ZWJ family emoji by character', '👨‍👩‍👧‍👦'.repeat(12), ['👨‍👩‍👧‍👦'.repeat(10)], 1],
+    ['a long name to 10 letters', 'Bartholomew', ['Bartholome']],
+    ['a name of several words to its first and initials', 'Søren Kierkegaard', ['Søren K.']],
+    ['two of three names', 'Maximiliano\nAnn\nAnh Nguyen Van', ['Maximilian', 'Ann', 'Anh N. V.']],
+    ['emoji with skin tones by character', '👍🏽'.repeat(11), ['👍🏽'.repeat(10)]],
+    ['ZWJ family emoji by character', '👨‍👩‍👧‍👦'.repeat(12), ['👨‍👩‍👧‍👦'.repeat(10)]],
     [
       'flags by character',
       '🇯🇵'.repeat(10) + '\n' + '🇫🇷'.repeat(11),
       ['🇯🇵'.repeat(10), '🇫🇷'.repeat(10)],
-      1,
     ],
-    ['combining marks with their letters', 'e\u0301'.repeat(12), ['e\u0301'.repeat(10)], 1],
-    ['before a character too long to take', 'Ann' + 'a' + '\u0301'.repeat(40) + 'Lee', ['Ann'], 1],
-  ])('cuts %s', (_, text, names, cut) => {
-    expect(readPastedNames(text)).toEqual({ names, cut, leftOut: 0 });
+    ['combining marks with their letters', 'e\u0301'.repeat(12), ['e\u0301'.repeat(10)]],
+    ['before a character too long to take', 'Ann' + 'a' + '\u0301'.repeat(40) + 'Lee', ['Ann']],
+  ])('shortens %s, listing each shortened name', (_, text, names) => {
+    const read = readPastedNames(text);
+    expect(read.names).toEqual(names);
+    const from = text.split('\n');
+    expect(read.shortened).toEqual(
+      names.flatMap((name, i) => (name === from[i] ? [] : [{ from: from[i], to: name }])),
+    );
+    expect(read.shortened.length).toBeGreaterThan(0);
+    expect(read.sameNames).toEqual([]);
+  });
+
+  it.each([
+    [
+      'two names shortened alike',
+      'Maximiliane\nAnn\nMaximilianus',
+      [{ name: 'Maximilian', players: 2 }],
+    ],
+    [
+      'a name shortened to one already in the list',
+      'Maximilian\nMaximiliane\nMaximiliano',
+      [{ name: 'Maximilian', players: 3 }],
+    ],
+    [
+      'two groups, in the order of the list',
+      'Søren Kierkegaard\nBartholomew\nSøren Kirk\nBartholomeus\nSøren Krogh',
+      [
+        { name: 'Søren K.', players: 2 },
+        { name: 'Bartholome', players: 2 },
+      ],
+    ],
+  ])('marks %s as names that became the same', (_, text, sameNames) => {
+    expect(readPastedNames(text).sameNames).toEqual(sameNames);
+  });
+
+  it('marks no name that the list itself repeats', () => {
+    expect(readPastedNames('Bob\nAnn\nBob\nBartholomew\nBartholomew').sameNames).toEqual([]);
   });
 
   it('leaves out a name that is one character too long to take', () => {
     const text = `Ann\n${'a' + '\u0301'.repeat(5000)}\nBob`;
-    expect(readPastedNames(text)).toEqual({ names: ['Ann', 'Bob'], cut: 0, leftOut: 0 });
+    expect(readPastedNames(text)).toEqual({
+      names: ['Ann', 'Bob'],
+      shortened: [],
+      sameNames: [],
+      leftOut: 0,
+    });
   });
 
   it.each([
@@ -59,17 +97,20 @@ describe('readPastedNames', () => {
     [257, 256, 1],
     [300, 256, 44],
   ])('of %i names uses %i and leaves out %i', (count, used, leftOut) => {
-    const { names, cut, leftOut: left } = readPastedNames(numbered(count).join('\n'));
+    const { names, shortened, leftOut: left } = readPastedNames(numbered(count).join('\n'));
     expect(names).toEqual(numbered(used));
     expect(left).toBe(leftOut);
-    expect(cut).toBe(0);
+    expect(shortened).toEqual([]);
   });
 
-  it('counts only the cut names among those used', () => {
+  it('lists only the shortened names among those used', () => {
     const text = [...numbered(256), 'Bartholomew', 'Maximiliano'].join('\n');
-    expect(readPastedNames(text)).toMatchObject({ cut: 0, leftOut: 2 });
+    expect(readPastedNames(text)).toMatchObject({ shortened: [], leftOut: 2 });
     const firstCut = ['Bartholomew', ...numbered(299)].join('\n');
-    expect(readPastedNames(firstCut)).toMatchObject({ cut: 1, leftOut: 44 });
+    expect(readPastedNames(firstCut)).toMatchObject({
+      shortened: [{ from: 'Bartholomew', to: 'Bartholome' }],
+      leftOut: 44,
+    });
   });
 
   it('keeps duplicates and the order of the list', () => {

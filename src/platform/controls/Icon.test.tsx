@@ -14,6 +14,7 @@ describe('the icons', () => {
     ['dots-vertical', mdi.mdiDotsVertical],
     ['share-variant', mdi.mdiShareVariant],
     ['content-paste', mdi.mdiContentPaste],
+    ['undo', mdi.mdiUndo],
   ] as const)('draw %s with the Material Design Icons path', (name, path) => {
     expect(iconPaths[name]).toBe(path);
   });

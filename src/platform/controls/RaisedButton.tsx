@@ -16,11 +16,16 @@ import { onPrimary, palette, SMALLEST_LABEL_SIZE, theme } from './theme';
 export interface RaisedButtonProps {
   label: string;
   onPress: () => void;
+  /** What a long press does; `longPressLabel` is its name in a screen reader's actions. */
+  onLongPress?: () => void;
+  longPressLabel?: string;
   /** The fill, a palette colour (the colour scheme may draw a darker one); blue 500 unless given. */
   colour?: string;
   elevation?: Elevation;
   /** What a screen reader says; the label unless given. */
   accessibilityLabel?: string;
+  /** What a screen reader says after the label, as its description. */
+  accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   /** Whether a label too long for the button is drawn smaller, to fit (down to 8 px), before it is cut. */
@@ -36,9 +41,12 @@ export interface RaisedButtonProps {
 export const RaisedButton = memo(function RaisedButton({
   label,
   onPress,
+  onLongPress,
+  longPressLabel,
   colour = palette.blue500,
   elevation = 2,
   accessibilityLabel,
+  accessibilityHint,
   style,
   labelStyle,
   shrinkToFit = false,
@@ -49,7 +57,19 @@ export const RaisedButton = memo(function RaisedButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
       onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityActions={
+        onLongPress && longPressLabel ? [{ name: 'longpress', label: longPressLabel }] : undefined
+      }
+      onAccessibilityAction={
+        onLongPress
+          ? ({ nativeEvent }) => {
+              if (nativeEvent.actionName === 'longpress') onLongPress();
+            }
+          : undefined
+      }
       android_ripple={ripple}
       style={({ pressed }) => [
         styles.button,

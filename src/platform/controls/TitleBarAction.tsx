@@ -10,6 +10,9 @@ interface TitleBarActionProps {
   /** What a screen reader calls the action, and the tooltip's text. */
   label: string;
   onPress: () => void;
+  /** Whether it is shown dimmed and takes no taps. */
+  disabled?: boolean;
+  testID?: string;
 }
 
 /** An action of a title bar: a Material icon in white on the primary colour. */
@@ -17,6 +20,8 @@ export const TitleBarAction = memo(function TitleBarAction({
   icon,
   label,
   onPress,
+  disabled = false,
+  testID,
 }: TitleBarActionProps) {
   return (
     <Appbar.Action
@@ -26,7 +31,9 @@ export const TitleBarAction = memo(function TitleBarAction({
       containerColor="transparent"
       rippleColor={RIPPLE}
       accessibilityLabel={label}
+      disabled={disabled}
       onPress={onPress}
+      testID={testID}
     />
   );
 });

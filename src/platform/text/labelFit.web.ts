@@ -84,8 +84,11 @@ function measuredFit(label: string, font: LabelFont, width: number, tightWidth: 
   const full = widthAt(drawing, label, font, font.size);
   if (full <= width) return FITS;
   // Glyphs and spacing both scale with the size: a first guess in
-  // proportion, then down in small steps until the measure agrees.
-  let size = Math.max(SMALLEST_LABEL_SIZE, Math.floor(((font.size * tightWidth) / full) * 10) / 10);
+  // proportion, then down in small steps until the measure agrees. A label
+  // that the tighter room holds at its own size keeps that size: it is
+  // never drawn larger than the labels beside it.
+  const guess = Math.floor(((font.size * tightWidth) / full) * 10) / 10;
+  let size = Math.max(SMALLEST_LABEL_SIZE, Math.min(font.size, guess));
   let drawn = widthAt(drawing, label, font, size);
   while (size > SMALLEST_LABEL_SIZE && drawn > tightWidth) {
     size = Math.max(SMALLEST_LABEL_SIZE, Math.round((size - 0.2) * 10) / 10);
