@@ -1,3 +1,5 @@
+import { usePageStack } from '../platform/pages/PageStack';
+import { useLibrary } from './library';
 import { MoreOptionsMenu } from './MoreOptionsMenu';
 import { ShareMenu } from './ShareMenu';
 import { useTournament } from './tournament';
@@ -9,10 +11,12 @@ import { useTournament } from './tournament';
  */
 export function HomeTitleBarActions() {
   const state = useTournament();
+  const library = useLibrary();
+  const pageStack = usePageStack();
   return (
     <>
       <ShareMenu state={state} />
-      <MoreOptionsMenu state={state} />
+      <MoreOptionsMenu state={state} library={library} pageStack={pageStack} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { Fragment, memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { _makeTournament } from '../bracket/makeTournament';
@@ -12,6 +12,7 @@ import { palette } from '../platform/controls/theme';
 import { openPlayerList } from './openPlayerList';
 import { PlayerCountDialog } from './PlayerCountDialog';
 import { settings } from './settings';
+import { useLibrary } from './library';
 import { useTournament } from './tournament';
 
 /** The home page: banners, the player count controls and the bracket. */
@@ -26,6 +27,7 @@ export function MyHomePage() {
 /** Everything the page shows, built afresh from the tournament after every change. */
 function HomePageContent() {
   const state = useTournament();
+  const { shown } = useLibrary();
   const pageStack = usePageStack();
   const topBanner = bannerSlot(settings.topBannerAdUnitId, 'banner-top');
   const bottomBanner = bannerSlot(settings.bottomBannerAdUnitId, 'banner-bottom');
@@ -33,7 +35,8 @@ function HomePageContent() {
     <>
       {topBanner}
       <Header playerNum={state.playerNum} state={state} pageStack={pageStack} />
-      {_makeTournament(state)}
+      {/* Each tournament's bracket is its own, and starts at the view kept for it. */}
+      <Fragment key={shown}>{_makeTournament(state)}</Fragment>
       {GAP_ABOVE_BANNER}
       {bottomBanner}
     </>

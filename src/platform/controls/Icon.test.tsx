@@ -14,6 +14,9 @@ describe('the icons', () => {
     ['dots-vertical', mdi.mdiDotsVertical],
     ['share-variant', mdi.mdiShareVariant],
     ['content-paste', mdi.mdiContentPaste],
+    ['plus', mdi.mdiPlus],
+    ['file-import-outline', mdi.mdiFileImportOutline],
+    ['check', mdi.mdiCheck],
   ] as const)('draw %s with the Material Design Icons path', (name, path) => {
     expect(iconPaths[name]).toBe(path);
   });

@@ -10,6 +10,8 @@ interface TitleBarActionProps {
   /** What a screen reader calls the action, and the tooltip's text. */
   label: string;
   onPress: () => void;
+  /** The icon's colour: white, for the bar's primary colour, unless told. */
+  colour?: string;
 }
 
 /** An action of a title bar: a Material icon in white on the primary colour. */
@@ -17,14 +19,15 @@ export const TitleBarAction = memo(function TitleBarAction({
   icon,
   label,
   onPress,
+  colour = onPrimary,
 }: TitleBarActionProps) {
   return (
     <Appbar.Action
       icon={({ size, color }) => <Icon name={icon} size={size} color={color} />}
-      color={onPrimary}
+      color={colour}
       // On the bar's own colour, with a light ripple: Material 2 actions have no surface.
       containerColor="transparent"
-      rippleColor={RIPPLE}
+      rippleColor={colour === onPrimary ? RIPPLE : DARK_RIPPLE}
       accessibilityLabel={label}
       onPress={onPress}
     />
@@ -32,3 +35,4 @@ export const TitleBarAction = memo(function TitleBarAction({
 });
 
 const RIPPLE = 'rgba(255, 255, 255, 0.32)';
+const DARK_RIPPLE = 'rgba(0, 0, 0, 0.16)';

@@ -33,6 +33,8 @@ interface TitleBarMenuProps {
   /** What a screen reader calls the menu's button. */
   label: string;
   items: readonly TitleBarMenuItem[];
+  /** The icon's colour, where the menu's button stands elsewhere than on the title bar. */
+  colour?: string;
 }
 
 /**
@@ -46,7 +48,12 @@ interface TitleBarMenuProps {
  * makes a new one: Paper's Menu, once closed, may stay closed when it is
  * opened again.
  */
-export const TitleBarMenu = memo(function TitleBarMenu({ icon, label, items }: TitleBarMenuProps) {
+export const TitleBarMenu = memo(function TitleBarMenu({
+  icon,
+  label,
+  items,
+  colour,
+}: TitleBarMenuProps) {
   const [open, setOpen] = useState(false);
   const [made, setMade] = useState(false);
   const openMenu = () => {
@@ -55,7 +62,7 @@ export const TitleBarMenu = memo(function TitleBarMenu({ icon, label, items }: T
   };
   const close = () => setOpen(false);
   useDismissOnBack(open, close);
-  const button = <TitleBarAction icon={icon} label={label} onPress={openMenu} />;
+  const button = <TitleBarAction icon={icon} label={label} onPress={openMenu} colour={colour} />;
   if (!made) return button;
   return (
     <Menu

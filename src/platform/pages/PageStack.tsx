@@ -10,7 +10,17 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import {
   settleOnce,
@@ -60,7 +70,12 @@ const navigationThemeOf = (primary: string): Theme => ({
  * at the bottom, full-screen pages pushed over it; the system's back action
  * pops them. (The app's title is the one its manifest gives.)
  */
-export function PageStack({ homeTitle, home, homeActions: HomeActions }: PageStackProps) {
+export function PageStack({
+  homeTitle,
+  homeSubtitle,
+  home,
+  homeActions: HomeActions,
+}: PageStackProps) {
   const [registry] = useState<Registry>(() => ({
     nextId: 1,
     pages: new Map(),
@@ -97,6 +112,9 @@ export function PageStack({ homeTitle, home, homeActions: HomeActions }: PageSta
             component={home}
             options={{
               title: homeTitle,
+              headerTitle: homeSubtitle
+                ? () => <TitleWithSubtitle title={homeTitle} subtitle={homeSubtitle} />
+                : undefined,
               headerRight: HomeActions ? () => <HomeActions /> : undefined,
             }}
           />
@@ -118,6 +136,30 @@ export function PageStack({ homeTitle, home, homeActions: HomeActions }: PageSta
     </RegistryContext.Provider>
   );
 }
+
+/** Paper's Material 2 title with a subtitle under it, cut with an ellipsis where it is long. */
+function TitleWithSubtitle({
+  title,
+  subtitle: Subtitle,
+}: {
+  title: string;
+  subtitle: ComponentType;
+}) {
+  return (
+    <Appbar.Content
+      title={title}
+      subtitle={<Subtitle />}
+      color={onPrimary}
+      style={styles.titles}
+      testID="title-bar-titles"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The header gives its title the room its actions leave; Paper's own padding is the header's.
+  titles: { flex: 0, paddingHorizontal: 0 },
+});
 
 function PushedPage() {
   const registry = useRequiredRegistry();
