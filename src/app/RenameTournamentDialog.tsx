@@ -33,6 +33,7 @@ export function RenameTournamentDialog({ name, onRename, onDismiss }: RenameTour
       <Dialog.Content>
         <TextInput
           label="Name"
+          accessibilityLabel="Name"
           value={text}
           onChangeText={setText}
           autoFocus

@@ -65,7 +65,10 @@ export function removeSavedView(key: string): void {
 export interface ViewKeeper extends KeptView {
   /** Writes what changes, also when the app leaves the screen; returns the function that writes what is pending and stops. */
   listen(): () => void;
-  /** The view as it is now: the latest change, or the one it started from. */
+  /**
+   * The view as last read, at a write (stopping writes what is pending), or
+   * the one it started from.
+   */
   latest(): ZoomView | null;
 }
 
@@ -83,10 +86,11 @@ export function keepView(initial: ZoomView | null, key: string): ViewKeeper {
   let stopped = false;
   let latest = initial;
 
+  // Only a change is read: a view read with no change pending may be of a page hidden by now.
   const write = () => {
+    if (timer === undefined || !read) return;
     clearTimeout(timer);
     timer = undefined;
-    if (!read) return;
     latest = read();
     const json = toSavedViewJson(latest);
     if (json === written) return;
@@ -109,7 +113,6 @@ export function keepView(initial: ZoomView | null, key: string): ViewKeeper {
         stopListeningForLeave();
       };
     },
-    // Once stopped, the view is what was last read: the scroller may show another one by then.
-    latest: () => (read && !stopped ? read() : latest),
+    latest: () => latest,
   };
 }
