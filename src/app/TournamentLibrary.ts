@@ -243,11 +243,11 @@ export class TournamentLibrary extends ChangeNotifier {
    * recently changed other, or a new "Tournament 1" when none is left.
    */
   async remove(id: string): Promise<void> {
-    const entry = this.byId.get(id);
-    if (!entry) return;
+    if (!this.byId.has(id)) return;
     if (id !== this.shownId) {
       const kept = await this.load(id);
-      if (this.byId.get(id) !== entry || id === this.shownId) return;
+      const entry = this.byId.get(id);
+      if (!entry || id === this.shownId) return;
       this.byId.delete(id);
       this.forget(id);
       this.offerRemoval({ ...kept, entry, wasShown: false });
@@ -255,8 +255,10 @@ export class TournamentLibrary extends ChangeNotifier {
     }
     const next = this.entries.find((other) => other.id !== id);
     const kept = next ? await this.load(next.id) : null;
-    if (this.byId.get(id) !== entry || id !== this.shownId) return;
+    if (!this.byId.has(id) || id !== this.shownId) return;
     if (next && !this.byId.has(next.id)) return;
+    this.refreshShown();
+    const entry = this.byId.get(id)!;
     this.byId.delete(id);
     if (next && kept) {
       const left = this.show(next.id, kept, false);
@@ -454,6 +456,7 @@ export class TournamentLibrary extends ChangeNotifier {
     const { state, history } = this;
     if (!state || !history) throw new Error('TournamentLibrary: attach a tournament first.');
     const leftId = this.shownId;
+    this.refreshShown();
     this.stopSaving(writeLeft);
     this.stopView();
     const view = this.keeper.latest();
