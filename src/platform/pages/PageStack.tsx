@@ -145,16 +145,21 @@ function TitleWithSubtitle({
   title: string;
   subtitle: ComponentType;
 }) {
+  const { moreContrast } = useColourScheme();
   return (
     <Appbar.Content
       title={title}
       subtitle={<Subtitle />}
+      subtitleStyle={moreContrast ? OPAQUE_SUBTITLE : undefined}
       color={onPrimary}
       style={styles.titles}
       testID="title-bar-titles"
     />
   );
 }
+
+// Paper draws the subtitle at 70% of the title's white; asked for more contrast, it is white.
+const OPAQUE_SUBTITLE = { color: onPrimary };
 
 const styles = StyleSheet.create({
   // The header gives its title the room its actions leave; Paper's own padding is the header's.

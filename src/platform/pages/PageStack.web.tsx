@@ -125,7 +125,8 @@ interface TitleBarProps {
  * back arrow on a pushed page, and the page's actions at its end.
  */
 function TitleBar({ title, subtitle: Subtitle, back, actions: Actions }: TitleBarProps) {
-  const { primary } = useColourScheme().theme.colors;
+  const { theme: colours, moreContrast } = useColourScheme();
+  const { primary } = colours.colors;
   const heading = (
     <Text
       role="heading"
@@ -154,6 +155,7 @@ function TitleBar({ title, subtitle: Subtitle, back, actions: Actions }: TitleBa
         <Appbar.Content
           title={heading}
           subtitle={<Subtitle />}
+          subtitleStyle={moreContrast ? OPAQUE_SUBTITLE : undefined}
           color={onPrimary}
           style={[styles.titles, back ? styles.titleAfterBack : styles.titleAlone]}
           testID="title-bar-titles"
@@ -254,6 +256,9 @@ export function usePageStack(): PageStackApi {
 }
 
 const BAR_HEIGHT = 64;
+
+// Paper draws the subtitle at 70% of the title's white; asked for more contrast, it is white.
+const OPAQUE_SUBTITLE = { color: onPrimary };
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
