@@ -20,7 +20,11 @@ import { exportBenchBuild } from './exportBuild.mjs';
 import { measureInPage } from './measureInPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const PLAYER_COUNTS = (process.env.BENCH_PLAYERS ?? '8,64,256').split(',').map(Number);
+// BENCH_PLAYERS= (empty) leaves the per-count figures out, for the Tournaments page's alone.
+const PLAYER_COUNTS = (process.env.BENCH_PLAYERS ?? '8,64,256')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 // CPU slowdowns to measure at: 1 is this machine's speed, 4 stands in for a mid-range phone.
 const CPU_RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);

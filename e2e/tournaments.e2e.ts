@@ -193,6 +193,25 @@ describe('tournaments kept side by side', () => {
     await openTournament(page, 'Tournament 3');
     expect(await bracketSeen(page)).toEqual(third);
 
+    // A name too wide for the bar is cut with an ellipsis.
+    await openTournamentsPage(page);
+    await rename(page, 'Tournament 3', 'W'.repeat(40));
+    await page.goBack();
+    await waitForSubtitle(page, 'W'.repeat(40));
+    const cut = await page
+      .getByTestId('title-bar-titles')
+      .getByText('W'.repeat(40), { exact: true })
+      .evaluate((el) => ({
+        overflow: getComputedStyle(el).textOverflow,
+        cut: el.scrollWidth > el.clientWidth,
+      }));
+    expect(cut).toEqual({ overflow: 'ellipsis', cut: true });
+    await shot(page, 'home-cut-subtitle');
+    await openTournamentsPage(page);
+    await rename(page, 'W'.repeat(40), 'Tournament 3');
+    await page.goBack();
+    await waitForSubtitle(page, 'Tournament 3');
+
     // Everything comes back after a reload, the shown one first.
     await waitForKept(
       page,
@@ -205,6 +224,62 @@ describe('tournaments kept side by side', () => {
     expect(await bracketSeen(page)).toEqual(third);
     await openTournament(page, 'Under 12');
     expect(await bracketSeen(page)).toEqual(first);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the Tournaments page with 200 kept', () => {
+  it('draws only the rows in sight, and scrolls to the last', async () => {
+    const { context, page, errors } = await openPhone(browser());
+    await page.evaluate(() => {
+      const tournaments = [];
+      for (let t = 0; t < 200; t++) {
+        const id = `kept-${t}`;
+        localStorage.setItem(
+          `ladrimo.tournament/${id}`,
+          JSON.stringify({
+            format: 1,
+            tournament: {
+              slotNum: 2,
+              playerNum: 2,
+              slotList: ['player1', 'player2'],
+              winFlag: [0, 0],
+              playerList: ['player1', 'player2'],
+            },
+          }),
+        );
+        tournaments.push({
+          id,
+          name: `Kept ${t + 1}`,
+          created: t,
+          changed: 1000 - t,
+          players: 2,
+          played: 0,
+          champion: '',
+        });
+      }
+      localStorage.setItem(
+        'ladrimo.tournaments',
+        JSON.stringify({ format: 1, current: 'kept-0', tournaments }),
+      );
+    });
+    await page.reload();
+    await countButton(page).waitFor();
+    await openTournamentsPage(page);
+    const drawn = await page
+      .getByTestId('tournament-list')
+      .getByRole('button', { name: /players/ })
+      .count();
+    expect(drawn).toBeGreaterThan(12);
+    expect(drawn).toBeLessThan(100);
+    await page.getByTestId('tournament-list').evaluate((list) => {
+      const scroller = list.querySelector('div') ?? list;
+      for (const el of [list, scroller]) el.scrollTop = el.scrollHeight;
+    });
+    await row(page, 'Kept 200').waitFor();
+    await row(page, 'Kept 200').tap();
+    await waitForSubtitle(page, 'Kept 200');
     expect(errors).toEqual([]);
     await context.close();
   });

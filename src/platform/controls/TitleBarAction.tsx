@@ -10,8 +10,6 @@ interface TitleBarActionProps {
   /** What a screen reader calls the action, and the tooltip's text. */
   label: string;
   onPress: () => void;
-  /** The icon's colour: white, for the bar's primary colour, unless told. */
-  colour?: string;
 }
 
 /** An action of a title bar: a Material icon in white on the primary colour. */
@@ -19,15 +17,14 @@ export const TitleBarAction = memo(function TitleBarAction({
   icon,
   label,
   onPress,
-  colour = onPrimary,
 }: TitleBarActionProps) {
   return (
     <Appbar.Action
       icon={({ size, color }) => <Icon name={icon} size={size} color={color} />}
-      color={colour}
+      color={onPrimary}
       // On the bar's own colour, with a light ripple: Material 2 actions have no surface.
       containerColor="transparent"
-      rippleColor={colour === onPrimary ? RIPPLE : DARK_RIPPLE}
+      rippleColor={RIPPLE}
       accessibilityLabel={label}
       onPress={onPress}
     />
@@ -35,4 +32,3 @@ export const TitleBarAction = memo(function TitleBarAction({
 });
 
 const RIPPLE = 'rgba(255, 255, 255, 0.32)';
-const DARK_RIPPLE = 'rgba(0, 0, 0, 0.16)';

@@ -3,6 +3,7 @@ import { Menu } from 'react-native-paper';
 
 import { useDismissOnBack } from '../device/useDismissOnBack';
 import type { IconName } from './iconPaths';
+import { IconButton } from './IconButton';
 import { TitleBarAction } from './TitleBarAction';
 
 /**
@@ -33,7 +34,11 @@ interface TitleBarMenuProps {
   /** What a screen reader calls the menu's button. */
   label: string;
   items: readonly TitleBarMenuItem[];
-  /** The icon's colour, where the menu's button stands elsewhere than on the title bar. */
+  /**
+   * Where the menu's button stands elsewhere than on the title bar (a row
+   * of a list, where there are many of them): drawn in this colour, as the
+   * app's own light icon button rather than Paper's title-bar action.
+   */
   colour?: string;
 }
 
@@ -62,7 +67,12 @@ export const TitleBarMenu = memo(function TitleBarMenu({
   };
   const close = () => setOpen(false);
   useDismissOnBack(open, close);
-  const button = <TitleBarAction icon={icon} label={label} onPress={openMenu} colour={colour} />;
+  const button =
+    colour === undefined ? (
+      <TitleBarAction icon={icon} label={label} onPress={openMenu} />
+    ) : (
+      <IconButton icon={icon} accessibilityLabel={label} onPress={openMenu} colour={colour} />
+    );
   if (!made) return button;
   return (
     <Menu
