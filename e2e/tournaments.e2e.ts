@@ -156,6 +156,7 @@ describe('tournaments kept side by side', () => {
     await inMatch(page, 'match-2-0', 'player5').tap();
     await expect(page.getByTestId('champion').innerText()).resolves.toBe('player5');
     const third = await bracketSeen(page);
+    const thirdPlace = await scrollPositions(page);
 
     await openTournamentsPage(page);
     await expect(rows(page)).resolves.toEqual([
@@ -192,6 +193,7 @@ describe('tournaments kept side by side', () => {
 
     await openTournament(page, 'Tournament 3');
     expect(await bracketSeen(page)).toEqual(third);
+    expect(await scrollPositions(page)).toEqual(thirdPlace);
 
     // A name too wide for the bar is cut with an ellipsis.
     await openTournamentsPage(page);
