@@ -70,7 +70,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The cache folder as a map of the files written to it, by URI.
+// The device's files as a map of those written, by URI: the cache folder, and what a test puts there to be picked.
 jest.mock('expo-file-system', () => {
   const written = new Map<string, { content: string | Uint8Array; encoding?: string }>();
   class File {
@@ -84,6 +84,14 @@ jest.mock('expo-file-system', () => {
     write(content: string | Uint8Array, options: { encoding?: string } = {}) {
       written.set(this.uri, { content, encoding: options.encoding });
     }
+    get size() {
+      return written.get(this.uri)?.content.length ?? 0;
+    }
+    text() {
+      const file = written.get(this.uri);
+      if (!file) return Promise.reject(new Error(`no file at ${this.uri}`));
+      return Promise.resolve(String(file.content));
+    }
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } }, written };
 });
@@ -91,6 +99,11 @@ jest.mock('expo-file-system', () => {
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(() => Promise.resolve(true)),
   shareAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The system's file picker, closed without a choice unless a test picks a file.
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(() => Promise.resolve({ canceled: true, assets: null })),
 }));
 
 jest.mock('expo-print', () => ({

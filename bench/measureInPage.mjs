@@ -96,6 +96,25 @@ export function measureInPage() {
     return tick;
   };
 
+  const listRows = () => [
+    ...document.querySelectorAll(
+      '[data-testid="tournament-list"] [role="button"][aria-label*=" players, "]',
+    ),
+  ];
+
+  /** Opens the home page's More options; gives its "Tournaments" item once the menu is in. */
+  async function openMoreOptions() {
+    document.querySelector('[aria-label="More options"]').click();
+    const tournaments = () =>
+      [...document.querySelectorAll('[role="menuitem"]')].find(
+        (e) => e.textContent === 'Tournaments',
+      );
+    while (!tournaments()) await frame();
+    // The menu's opening animation is over before the tap, as a person's tap would be.
+    for (let i = 0; i < 20; i++) await frame();
+    return tournaments();
+  }
+
   window.ladrimoBench = {
     async mount(players) {
       window.saveLadrimo(players);
@@ -155,6 +174,61 @@ export function measureInPage() {
         longestFrame: longestGap(firstTouch, lastTouch),
         commitFrame: longestGap(lastTouch, lastTouch + 300),
       };
+    },
+
+    /**
+     * Mounts the app with `count` tournaments of `players` kept, opens
+     * the home page's More options and times the tap on "Tournaments"
+     * until the page's list is painted.
+     */
+    async openTournaments(count, players) {
+      window.keepLadrimo(count, players);
+      await frame();
+      await measure(
+        () => window.mountLadrimo(players),
+        () => document.querySelector('[data-testid="champion"]') !== null,
+      );
+      const item = await openMoreOptions();
+      return measure(
+        () => item.click(),
+        () => listRows().length > 0,
+      );
+    },
+
+    /**
+     * Mounts the app with two tournaments of `players` kept (the second
+     * with its first round played), and times `switches` taps on the other
+     * one's row of the Tournaments page until the home page has painted
+     * its bracket, switching back and forth.
+     */
+    async switchTournaments(players, switches) {
+      window.keepLadrimo(2, players);
+      await frame();
+      await measure(
+        () => window.mountLadrimo(players),
+        () => document.querySelector('[data-testid="champion"]') !== null,
+      );
+      const timings = [];
+      for (let i = 0; i < switches; i++) {
+        const target = (i + 1) % 2;
+        (await openMoreOptions()).click();
+        while (listRows().length === 0) await frame();
+        await frame();
+        const row = listRows().find((r) =>
+          r.getAttribute('aria-label').startsWith(`Tournament ${target + 1},`),
+        );
+        timings.push(
+          await measure(
+            () => row.click(),
+            () =>
+              document.querySelector('[data-testid="tournament-list"]') === null &&
+              document.querySelector(`[data-testid="match-0-0"] [aria-label="t${target}p1"]`) !==
+                null,
+          ),
+        );
+        await frame();
+      }
+      return timings;
     },
 
     async remountAndPlus(players) {

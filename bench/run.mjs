@@ -1,6 +1,7 @@
 // Benchmark of the production web build in headless Chromium: first render,
 // taps on names and on plus, pinches, a scroll down the page, heap growth and DOM size, for 8, 64
-// and 256 players. Prints a table and writes bench/results/bench.json. It measures;
+// and 256 players; the Tournaments page's opening with 200 kept, and switches between two
+// 256-player tournaments. Prints a table and writes bench/results/bench.json. It measures;
 // it asserts nothing.
 //
 // BENCH_BUILDS=a,b compares builds made before with `node bench/exportBuild.mjs
@@ -19,11 +20,20 @@ import { exportBenchBuild } from './exportBuild.mjs';
 import { measureInPage } from './measureInPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const PLAYER_COUNTS = (process.env.BENCH_PLAYERS ?? '8,64,256').split(',').map(Number);
+// BENCH_PLAYERS= (empty) leaves the per-count figures out, for the Tournaments page's alone.
+const PLAYER_COUNTS = (process.env.BENCH_PLAYERS ?? '8,64,256')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 // CPU slowdowns to measure at: 1 is this machine's speed, 4 stands in for a mid-range phone.
 const CPU_RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const TAPS = 120;
+// The Tournaments page is timed with this many kept, and switches between two of this many players.
+const KEPT_TOURNAMENTS = 200;
+const SWITCH_PLAYERS = 256;
+const SWITCHES = 4;
+const MEASURE_TOURNAMENTS = process.env.BENCH_TOURNAMENTS !== '0';
 const HEAP_TAPS = 500;
 
 const executablePath = findChromium();
@@ -140,6 +150,34 @@ async function measureLoad(url, players, seed, cpuRate) {
   };
 }
 
+/** One fresh load for the Tournaments page: its opening with many kept, and switches between two big ones. */
+async function measureTournamentsLoad(url, cpuRate) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.mountLadrimo === 'function');
+  await page.evaluate(measureInPage);
+  const open = await page.evaluate(({ count }) => window.ladrimoBench.openTournaments(count, 8), {
+    count: KEPT_TOURNAMENTS,
+  });
+  await page.evaluate(() => window.mountLadrimo(0));
+  const switches = await page.evaluate(
+    ({ players, switches }) => window.ladrimoBench.switchTournaments(players, switches),
+    { players: SWITCH_PLAYERS, switches: SWITCHES },
+  );
+  await page.close();
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  return {
+    tournamentsOpenPainted: open.painted,
+    tournamentsOpenJs: open.js,
+    switchPainted: median(switches.map((t) => t.painted)),
+    switchJs: median(switches.map((t) => t.js)),
+  };
+}
+
 const chromiumVersion = browser.version();
 // results[build][rate][players]: the median of each figure over the loads.
 const results = Object.fromEntries(BUILDS.map(({ name }) => [name, {}]));
@@ -159,6 +197,19 @@ try {
         );
       });
     }
+    if (!MEASURE_TOURNAMENTS) continue;
+    const loads = BUILDS.map(() => []);
+    for (let i = 0; i < LOADS; i++) {
+      for (let b = 0; b < BUILDS.length; b++) {
+        loads[b].push(await measureTournamentsLoad(servers[b].url, rate));
+      }
+    }
+    BUILDS.forEach(({ name }, b) => {
+      results[name][rate] ??= {};
+      results[name][rate].tournaments = Object.fromEntries(
+        Object.keys(loads[b][0]).map((key) => [key, median(loads[b].map((load) => load[key]))]),
+      );
+    });
   }
 } finally {
   await browser.close();
@@ -192,6 +243,28 @@ for (const { name } of BUILDS) {
     for (const [label, key, decimals] of rows) {
       console.log(
         `| ${label} | ${PLAYER_COUNTS.map((n) => format(results[name][rate][n][key], decimals)).join(' | ')} |`,
+      );
+    }
+  }
+  if (MEASURE_TOURNAMENTS) {
+    console.log(
+      `\n| tournaments, median of ${LOADS} loads | ${CPU_RATES.map((r) => (r === 1 ? 'full speed' : `CPU slowed ${r}×`)).join(' | ')} |`,
+    );
+    console.log(`|---|${CPU_RATES.map(() => '---:').join('|')}|`);
+    for (const [label, key] of [
+      [
+        `Tournaments page open with ${KEPT_TOURNAMENTS} kept → painted (ms)`,
+        'tournamentsOpenPainted',
+      ],
+      ['  of which JS (ms)', 'tournamentsOpenJs'],
+      [
+        `switch between two ${SWITCH_PLAYERS}-player tournaments → painted, median of ${SWITCHES} (ms)`,
+        'switchPainted',
+      ],
+      ['  of which JS (ms)', 'switchJs'],
+    ]) {
+      console.log(
+        `| ${label} | ${CPU_RATES.map((r) => format(results[name][r].tournaments[key])).join(' | ')} |`,
       );
     }
   }

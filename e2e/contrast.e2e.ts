@@ -88,6 +88,20 @@ describe('with more contrast asked for', () => {
     await page.context().close();
   });
 
+  it('draws every text of the Tournaments page at 4.5:1 or more', async () => {
+    const page = await phonePage(browser(), 'more');
+    await page.getByRole('button', { name: 'More options', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Tournaments' }).click();
+    await page.getByRole('button', { name: 'New tournament' }).click();
+    await countButton(page).waitFor();
+    await page.getByRole('button', { name: 'More options', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Tournaments' }).click();
+    // The shown one, marked, and another.
+    await page.getByRole('button', { name: /^Tournament 1, 8 players/ }).waitFor();
+    await expect(contrastFindings(page)).resolves.toEqual([]);
+    await page.context().close();
+  });
+
   it('switches when the setting changes, without a reload', async () => {
     const page = await phonePage(browser(), 'no-preference');
     const bar = () => paintedColour(page, '[role="heading"]');

@@ -17,7 +17,15 @@ import { scrollBracketTo, scrollPageBy, scrollPositions } from './support/pageSc
 import { closeTouchPage, openTouchHomePage, pinch, zoomOf } from './support/zoom';
 
 const browser = sharedBrowser();
+/** Where the builds that kept one tournament kept it; it opens as "Tournament 1". */
 const KEY = 'ladrimo.tournament';
+
+/** The keys of the shown tournament and of its view, as the index names it. */
+const shownKeys = (page: Page) =>
+  page.evaluate(() => {
+    const { current } = JSON.parse(localStorage.getItem('ladrimo.tournaments')!);
+    return { tournament: `ladrimo.tournament/${current}`, view: `ladrimo.view/${current}` };
+  });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const inMatch = (page: Page, match: string, name: string) =>
@@ -66,7 +74,8 @@ async function countTournamentWrites(context: BrowserContext): Promise<void> {
     Object.defineProperty(window, 'tournamentWrites', { get: () => writes });
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
-      if (name === key) writes += 1;
+      // The previous build's one key, and each kept tournament's own under it.
+      if (name === key || name.startsWith(`${key}/`)) writes += 1;
       return setItem.call(this, name, value);
     };
   }, KEY);
@@ -130,8 +139,10 @@ describe('the tournament kept on the device', () => {
 
   it('brings a kept view back within the bracket as it is', async () => {
     const page = await openTouchHomePage(browser());
-    await page.evaluate(() =>
-      localStorage.setItem('ladrimo.view', JSON.stringify({ zoom: 0.01, x: 99999, y: 99999 })),
+    const { view } = await shownKeys(page);
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify({ zoom: 0.01, x: 99999, y: 99999 })),
+      view,
     );
     await reload(page);
     // Eight players fit the phone's width at 412 / 498, the smallest zoom there is.
@@ -299,7 +310,10 @@ describe('a device whose storage is full', () => {
     await page.goto(BASE_URL);
     await countButton(page).waitFor();
     await thenWritten(page, () => inMatch(page, 'match-0-0', 'player1').tap());
-    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toContain('player1');
+    const { tournament } = await shownKeys(page);
+    expect(await page.evaluate((key) => localStorage.getItem(key), tournament)).toContain(
+      'player1',
+    );
 
     // Other data takes every byte left.
     await page.evaluate(() => {

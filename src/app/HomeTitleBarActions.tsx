@@ -1,3 +1,5 @@
+import { usePageStack } from '../platform/pages/PageStack';
+import { useLibrary } from './library';
 import { MoreOptionsMenu } from './MoreOptionsMenu';
 import { ShareMenu } from './ShareMenu';
 import { useTournamentActions } from './tournament';
@@ -10,11 +12,13 @@ import { UndoAction } from './UndoAction';
  */
 export function HomeTitleBarActions() {
   const state = useTournamentActions();
+  const library = useLibrary();
+  const pageStack = usePageStack();
   return (
     <>
       <UndoAction />
       <ShareMenu state={state} />
-      <MoreOptionsMenu state={state} />
+      <MoreOptionsMenu state={state} library={library} pageStack={pageStack} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { TournamentHistory } from '../model/TournamentHistory';
 import { TournamentState, type TournamentSnapshot } from '../model/TournamentState';
@@ -9,99 +9,106 @@ import { PageStack } from '../platform/pages/PageStack';
 import { releaseSplash } from '../platform/device/splash';
 import type { Preload } from '../platform/device/preload';
 import { ColourSchemeProvider } from '../platform/controls/ColourSchemeProvider';
-import { KeptViewContext, type ZoomView } from '../platform/zoom/keptView';
+import { KeptViewContext } from '../platform/zoom/keptView';
 import { HomeTitleBarActions } from './HomeTitleBarActions';
+import { LibraryProvider, useLibrary } from './library';
 import { MyHomePage } from './MyHomePage';
-import { keepSaved, savedTournament } from './savedTournament';
-import { keepView, savedView } from './savedView';
+import { RemovalSnackbar } from './RemovalSnackbar';
+import { savedStart, type SavedStart } from './savedTournament';
+import { appVersion } from './settings';
 import { HistoryProvider, TournamentProvider } from './tournament';
+import { TournamentLibrary } from './TournamentLibrary';
 import { StorageFullNotice } from './StorageFullNotice';
 import { UndoSnackbar } from './UndoSnackbar';
 
-/** The saved tournament where there is one, else a new one. */
-const restoreOrStart = (saved: TournamentSnapshot | null) =>
-  saved ? TournamentState.from(saved) : new TournamentState();
+/** The shown tournament as it was saved. */
+const restore = (saved: TournamentSnapshot) => TournamentState.from(saved);
 
 interface MyAppProps {
   /** Makes the one tournament, at its first read, from the saved one; tests may hand in their own. */
-  createTournament?: (saved: TournamentSnapshot | null) => TournamentState;
-  /** The saved tournament, read before the first render. */
-  saved?: Preload<TournamentSnapshot | null>;
-  /** The bracket's saved zoom and place, read before the first render. */
-  view?: Preload<ZoomView | null>;
+  createTournament?: (saved: TournamentSnapshot) => TournamentState;
+  /** The kept tournaments, the shown one and its view, read before the first render. */
+  saved?: Preload<SavedStart>;
 }
 
 /**
- * The root: the tournament and its undo history above the page stack, with
- * the home page at its bottom, shown once the fonts and the saved
- * tournament are in; the consent to ads is asked for from the start, meanwhile.
+ * The root: the kept tournaments, the shown one and its undo history above
+ * the page stack, with the home page at its bottom, shown once the fonts
+ * and the saved tournaments are in; the consent to ads is asked for from
+ * the start, meanwhile.
  */
-export function MyApp({
-  createTournament = restoreOrStart,
-  saved = savedTournament,
-  view = savedView,
-}: MyAppProps) {
+export function MyApp({ createTournament = restore, saved = savedStart }: MyAppProps) {
   const fontsSettled = useFontsSettled();
   const loaded = saved.useResult();
-  const loadedView = view.useResult();
   return (
     <AdsConsentGate>
-      {fontsSettled && loaded && loadedView ? (
+      {fontsSettled && loaded ? (
         <TournamentRoot
-          create={() => createTournament(loaded.value)}
-          initialView={loadedView.value}
+          create={() => createTournament(loaded.value.tournament)}
+          start={loaded.value}
         />
       ) : null}
     </AdsConsentGate>
   );
 }
 
-/** Makes the tournament at its first read and its history with it, and keeps it saved. */
-function TournamentRoot({
-  create,
-  initialView,
-}: {
-  create: () => TournamentState;
-  initialView: ZoomView | null;
-}) {
-  const [keptView] = useState(() => keepView(initialView));
-  useEffect(() => keptView.listen(), [keptView]);
+/**
+ * Makes the shown tournament at its first read and its history with it,
+ * and keeps them, and every other tournament, saved.
+ */
+function TournamentRoot({ create, start }: { create: () => TournamentState; start: SavedStart }) {
   const [session] = useState(() => {
+    const library = new TournamentLibrary(start, { appVersion });
     let state: TournamentState | undefined;
     let history: TournamentHistory | undefined;
     const readState = () => (state ??= create());
     const readHistory = () => (history ??= new TournamentHistory(readState()));
-    return { readState, readHistory, made: () => state };
+    return { library, readState, readHistory, made: () => state };
   });
-  const [saveFailed, setSaveFailed] = useState(false);
   // The home page's first render has made the tournament by now.
   useEffect(() => {
     releaseSplash();
     const state = session.made();
     if (!state) return undefined;
-    return keepSaved(state, {
-      adopt: (snapshot) => session.readHistory().startFrom(snapshot),
-      saveFailed: () => setSaveFailed(true),
-    });
+    return session.library.attach(state, session.readHistory());
   }, [session]);
   return (
     <KeyboardRoot>
-      <TournamentProvider create={session.readState}>
-        <HistoryProvider create={session.readHistory}>
-          <ColourSchemeProvider>
-            <KeptViewContext.Provider value={keptView}>
-              <PageStack
-                appTitle="Ladrimo"
-                homeTitle="Quenvar"
-                home={MyHomePage}
-                homeActions={HomeTitleBarActions}
-              />
-            </KeptViewContext.Provider>
-            <UndoSnackbar />
-            <StorageFullNotice shown={saveFailed} />
-          </ColourSchemeProvider>
-        </HistoryProvider>
-      </TournamentProvider>
+      <LibraryProvider create={() => session.library}>
+        <TournamentProvider create={session.readState}>
+          <HistoryProvider create={session.readHistory}>
+            <ColourSchemeProvider>
+              <ShownView>
+                <PageStack
+                  appTitle="Ladrimo"
+                  homeTitle="Quenvar"
+                  homeSubtitle={ShownTournamentName}
+                  home={MyHomePage}
+                  homeActions={HomeTitleBarActions}
+                />
+              </ShownView>
+              <UndoSnackbar />
+              <RemovalSnackbar />
+              <SaveFailedNotice />
+            </ColourSchemeProvider>
+          </HistoryProvider>
+        </TournamentProvider>
+      </LibraryProvider>
     </KeyboardRoot>
   );
+}
+
+/** The shown tournament's view, for the bracket to start at and to keep. */
+function ShownView({ children }: { children: ReactNode }) {
+  const { keptView } = useLibrary();
+  return <KeptViewContext.Provider value={keptView}>{children}</KeptViewContext.Provider>;
+}
+
+/** The shown tournament's name: the home page's subtitle. */
+function ShownTournamentName() {
+  return useLibrary().current.name;
+}
+
+function SaveFailedNotice() {
+  return <StorageFullNotice shown={useLibrary().saveFailed} />;
 }

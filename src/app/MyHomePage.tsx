@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { Fragment, memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { _makeTournament } from '../bracket/makeTournament';
@@ -12,6 +12,7 @@ import { palette } from '../platform/controls/theme';
 import { openPlayerList } from './openPlayerList';
 import { PlayerCountDialog } from './PlayerCountDialog';
 import { settings } from './settings';
+import { useLibrary } from './library';
 import { useTournamentActions, useTournamentValue } from './tournament';
 
 /** The home page: banners, the player count controls and the bracket. */
@@ -30,12 +31,14 @@ export function MyHomePage() {
  */
 function HomePageContent() {
   const state = useTournamentActions();
+  const { shown } = useLibrary();
   const pageStack = usePageStack();
   return (
     <>
       <HomeBanner adUnitId={settings.topBannerAdUnitId} testID="banner-top" />
       <Header state={state} pageStack={pageStack} />
-      {_makeTournament(state)}
+      {/* Each tournament's bracket is its own, and starts at the view kept for it. */}
+      <Fragment key={shown}>{_makeTournament(state)}</Fragment>
       {GAP_ABOVE_BANNER}
       <HomeBanner adUnitId={settings.bottomBannerAdUnitId} testID="banner-bottom" />
     </>

@@ -100,7 +100,7 @@ export function clearOfKeyboard(lift: number, keyboard: number): number {
   return keyboard > 0 ? Math.max(lift, keyboard + SNACKBAR_MARGIN) : lift;
 }
 
-interface OfferSnackbarProps {
+export interface OfferSnackbarProps {
   visible: boolean;
   text: string;
   action: { label: string; onPress: () => void } | undefined;
@@ -110,7 +110,7 @@ interface OfferSnackbarProps {
   onLayout: (event: LayoutChangeEvent) => void;
 }
 
-const OfferSnackbar = memo(function OfferSnackbar({
+export const OfferSnackbar = memo(function OfferSnackbar({
   visible,
   text,
   action,

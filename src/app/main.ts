@@ -4,11 +4,10 @@ import { preloadFonts } from '../platform/text/fonts';
 import { registerServiceWorker } from '../platform/device/serviceWorker';
 import { holdSplash } from '../platform/device/splash';
 import { MyApp } from './MyApp';
-import { savedTournament } from './savedTournament';
-import { savedView } from './savedView';
+import { savedStart } from './savedTournament';
 
 /**
- * Holds the splash screen and starts the fonts' load and the saved tournament's read,
+ * Holds the splash screen and starts the fonts' load and the saved tournaments' read,
  * without waiting for either, and runs the app with `MyApp` as its root (which
  * asks for consent to ads as it starts); in the browser it also registers the
  * offline cache.
@@ -16,8 +15,7 @@ import { savedView } from './savedView';
 export function main(): void {
   holdSplash();
   void preloadFonts();
-  void savedTournament.start();
-  void savedView.start();
+  void savedStart.start();
   registerRootComponent(MyApp);
   registerServiceWorker();
 }

@@ -5,12 +5,9 @@ import { countNotifications } from '../model/testing/notifications';
 import { TournamentState } from '../model/TournamentState';
 import { onAppLeaving, onAppReturning } from '../platform/device/appLifecycle';
 import { onStoredElsewhere } from '../platform/device/storage';
-import {
-  keepSaved,
-  readSavedTournament,
-  SAVE_DELAY_MS,
-  SAVED_TOURNAMENT_KEY,
-} from './savedTournament';
+import { keepSaved, readSavedTournament, SAVE_DELAY_MS, tournamentKey } from './savedTournament';
+
+const SAVED_TOURNAMENT_KEY = tournamentKey('t1');
 
 jest.mock('../platform/device/appLifecycle', () => ({
   onAppLeaving: jest.fn(() => jest.fn()),
@@ -47,7 +44,7 @@ beforeEach(() => storage.setItem.mockClear());
 describe('keeping the tournament saved', () => {
   it('writes a burst of changes once, with the last state, within the save delay', () => {
     const state = new TournamentState();
-    const stop = keepSaved(state);
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY);
     for (let i = 0; i < 20; i++) state.setWinFlagAt(2 * (i % 4), 2 * (i % 4) + (i % 2), 0);
     state.setPlayerNum(12);
     expect(storage.setItem).not.toHaveBeenCalled();
@@ -60,7 +57,7 @@ describe('keeping the tournament saved', () => {
 
   it('writes at once what is pending when the app leaves the screen, and nothing twice', () => {
     const state = new TournamentState();
-    const stop = keepSaved(state);
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY);
     state.setWinFlagAt(0, 1, 0);
     leaveApp();
     expect(storage.setItem).toHaveBeenCalledTimes(1);
@@ -75,7 +72,7 @@ describe('keeping the tournament saved', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const saveFailed = jest.fn();
     const state = new TournamentState();
-    const stop = keepSaved(state, { saveFailed });
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY, { saveFailed });
     state.setPlayerNum(9);
     jest.advanceTimersByTime(SAVE_DELAY_MS);
     await settle();
@@ -93,7 +90,7 @@ describe('keeping the tournament saved', () => {
     expect(storage.removeItem).toHaveBeenCalledWith(SAVED_TOURNAMENT_KEY);
     expect(saveFailed).toHaveBeenCalledTimes(1);
     storage.getItem.mockRejectedValueOnce(new Error('no storage'));
-    await expect(readSavedTournament()).resolves.toBeNull();
+    await expect(readSavedTournament(SAVED_TOURNAMENT_KEY)).resolves.toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
     stop();
     storage.setItem.mockReset();
@@ -104,7 +101,7 @@ describe('keeping the tournament saved', () => {
 describe('following the tournament that other pages of the app save', () => {
   it('takes it in place of its own, with one notification, and writes nothing back', () => {
     const state = new TournamentState();
-    const stop = keepSaved(state);
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY);
     const notifications = countNotifications(state);
     const json = savedByAnotherPage();
     savedElsewhere(json);
@@ -123,7 +120,7 @@ describe('following the tournament that other pages of the app save', () => {
   it('hands it to the app to start from, and gives it way over a change not yet written', () => {
     const adopt = jest.fn();
     const state = new TournamentState();
-    const stop = keepSaved(state, { adopt });
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY, { adopt });
     state.setWinFlagAt(0, 1, 0);
     const json = savedByAnotherPage();
     savedElsewhere(json);
@@ -136,7 +133,7 @@ describe('following the tournament that other pages of the app save', () => {
 
   it('writes again what it holds after another page removed the saved value', () => {
     const state = new TournamentState();
-    const stop = keepSaved(state);
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY);
     savedElsewhere(null);
     state.setPlayerNum(9);
     state.setPlayerNum(8);
@@ -155,7 +152,7 @@ describe('following the tournament that other pages of the app save', () => {
     ['the same as this one', () => toSavedJson(new TournamentState().snapshot())],
   ])('leaves its own alone when the saved value is %s', (_, value) => {
     const adopt = jest.fn();
-    const stop = keepSaved(new TournamentState(), { adopt });
+    const stop = keepSaved(new TournamentState(), SAVED_TOURNAMENT_KEY, { adopt });
     savedElsewhere(value());
     expect(adopt).not.toHaveBeenCalled();
     stop();
@@ -163,7 +160,7 @@ describe('following the tournament that other pages of the app save', () => {
 
   it('reads the saved tournament again when the app comes back to the screen', async () => {
     const state = new TournamentState();
-    const stop = keepSaved(state);
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY);
     const json = savedByAnotherPage();
     storage.getItem.mockResolvedValueOnce(json);
     returnToApp();
@@ -179,16 +176,16 @@ describe('reading the saved tournament', () => {
     ['a value that is not a tournament', '{"format":1,"tournament":{}}'],
   ])('gives none for %s', async (_, value) => {
     storage.getItem.mockResolvedValueOnce(value);
-    await expect(readSavedTournament()).resolves.toBeNull();
+    await expect(readSavedTournament(SAVED_TOURNAMENT_KEY)).resolves.toBeNull();
   });
 
   it('gives back what was saved', async () => {
     const state = new TournamentState();
-    const stop = keepSaved(state);
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY);
     state.setPlayerNum(5);
     state.setWinFlagAt(3, 2, 0);
     stop();
     storage.getItem.mockResolvedValueOnce(storage.setItem.mock.lastCall![1]);
-    await expect(readSavedTournament()).resolves.toEqual(state.snapshot());
+    await expect(readSavedTournament(SAVED_TOURNAMENT_KEY)).resolves.toEqual(state.snapshot());
   });
 });

@@ -3,10 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   fromSavedViewJson,
   keepView,
-  SAVED_VIEW_KEY,
   toSavedViewJson,
+  viewKey,
   VIEW_SAVE_DELAY_MS,
 } from './savedView';
+
+const SAVED_VIEW_KEY = viewKey('t1');
 
 describe('the kept view', () => {
   it('reads back what it wrote', () => {
@@ -28,7 +30,7 @@ describe('the kept view', () => {
   it('writes the view once it has rested, under its own key, and not again unchanged', async () => {
     await AsyncStorage.clear();
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const kept = keepView({ zoom: 1, x: 0, y: 0 });
+    const kept = keepView({ zoom: 1, x: 0, y: 0 }, SAVED_VIEW_KEY);
     let view = { zoom: 1, x: 0, y: 0 };
     for (let y = 100; y <= 500; y += 100) {
       view = { zoom: 0.5, x: 20, y };
@@ -45,7 +47,7 @@ describe('the kept view', () => {
 
   it('writes what is pending when it stops', async () => {
     await AsyncStorage.clear();
-    const kept = keepView(null);
+    const kept = keepView(null, SAVED_VIEW_KEY);
     const stop = kept.listen();
     kept.changed(() => ({ zoom: 2, x: 10, y: 30 }));
     stop();

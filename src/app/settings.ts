@@ -17,3 +17,6 @@ export const settings: AdSettings = {
   topBannerAdUnitId: configured.topBannerAdUnitId ?? TEST_BANNER_AD_UNIT_ID,
   bottomBannerAdUnitId: configured.bottomBannerAdUnitId ?? TEST_BANNER_AD_UNIT_ID,
 };
+
+/** The app's version, as the app config gives it; written into every tournament file. */
+export const appVersion: string = Constants.expoConfig?.version ?? '1.0.0';

@@ -395,3 +395,47 @@ describe('the undo history under random use', () => {
     );
   });
 });
+
+describe('switching to another tournament', () => {
+  it("keeps each tournament's history apart: set aside, then taken up again as it was", () => {
+    const { state, history } = played();
+    const playedEight = state.snapshot();
+    state.setWinFlagAt(1, 0, 0);
+    const reversed = state.snapshot();
+    expect(history.offer).toEqual({ kind: 'cleared', cleared: 2 });
+
+    const other = new TournamentState();
+    other.setPlayerNum(4);
+    other.setWinFlagAt(0, 1, 0);
+    const notifications = countNotifications(state);
+    const first = history.switchTo(other.snapshot());
+    expect(notifications.count).toBe(1);
+    expect(state.snapshot()).toEqual(other.snapshot());
+    // The offer of the one left ends, and nothing of it can be undone here.
+    expect(history.offer).toBeNull();
+    expect(history.canUndo).toBe(false);
+    state.setPlayerNum(5);
+    expect(history.offer).toEqual({ kind: 'cleared', cleared: 1 });
+
+    const second = history.switchTo(reversed, first);
+    expect(state.snapshot()).toEqual(reversed);
+    expect(history.offer).toBeNull();
+    history.undo();
+    expect(state.snapshot()).toEqual(playedEight);
+    // The results played before it are steps of their own, still there to undo.
+    expect(history.canUndo).toBe(true);
+
+    history.switchTo(other.snapshot(), second);
+    history.undo();
+    expect(state.snapshot()).toEqual(other.snapshot());
+  });
+
+  it('tells its listeners, offered or not, since what can be undone has changed', () => {
+    const { state, history } = played();
+    state.setWinFlagAt(1, 0, 0);
+    history.dismiss();
+    const notifications = countNotifications(history);
+    history.switchTo(new TournamentState().snapshot());
+    expect(notifications.count).toBe(1);
+  });
+});

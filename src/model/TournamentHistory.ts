@@ -30,6 +30,14 @@ interface Step {
   readonly newCount: boolean;
 }
 
+/**
+ * The undo history of a tournament that is not shown now, kept as it was
+ * so that it can be taken up again when the tournament is shown.
+ */
+export interface SetAsideHistory {
+  readonly steps: readonly Step[];
+}
+
 const resultKey = ({ round, match, winner }: MatchResult) => `${round}:${match}:${winner}`;
 
 /** How many results of `before` are gone in `after`, and how many are new. */
@@ -132,6 +140,23 @@ export class TournamentHistory extends ChangeNotifier {
     this.putBack(snapshot);
     this.steps.length = 0;
     this.publish(null, couldUndo);
+  }
+
+  /**
+   * Shows another tournament in place of this one: `snapshot` is put in
+   * place with one notification of the tournament, with `history` (set
+   * aside when that tournament was left; none for one never shown) as what
+   * can be undone. The offer ends. Returns this tournament's history, to
+   * be handed back when it is shown again.
+   */
+  switchTo(snapshot: TournamentSnapshot, history?: SetAsideHistory): SetAsideHistory {
+    const left: SetAsideHistory = { steps: this.steps.slice() };
+    this.putBack(snapshot);
+    this.steps.splice(0, this.steps.length, ...(history?.steps ?? []));
+    this.offered = null;
+    // What can be undone has changed, offered or not.
+    this.notifyListeners();
+    return left;
   }
 
   /** Stops offering `offer`, as when it has been shown long enough; a newer offer stays. */

@@ -1,4 +1,4 @@
-import { fromSavedJson, SAVED_FORMAT, toSavedJson } from './savedTournament';
+import { fromSavedJson, SAVED_FORMAT, toSavedJson, tournamentFault } from './savedTournament';
 import { TournamentState, type TournamentSnapshot } from './TournamentState';
 
 /** Five players of a 12-name list, player1 through on a bye and player3 past player2. */
@@ -112,5 +112,21 @@ describe('the saved tournament', () => {
     state.setPlayerNum(3);
     expect(state.playerList).toHaveLength(256);
     expect(fromSavedJson(toSavedJson(state.snapshot()))).toEqual(state.snapshot());
+  });
+});
+
+describe('the part of a tournament that no play leads to', () => {
+  const t = fivePlayed();
+  it.each([
+    ['none, in one that play led to', {}, null],
+    ['its names, fewer than its players', { playerList: t.playerList.slice(0, 4) }, 'names'],
+    ['its slots, too few of them', { slotNum: 4, slotList: t.slotList.slice(0, 4) }, 'slots'],
+    ['its slots, a bye moved', { slotList: ['', 'player1', ...t.slotList.slice(2)] }, 'slots'],
+    ['its slots, two players swapped', { slotList: swapped(t.slotList, 2, 3) }, 'slots'],
+    ['its results, one short', { winFlag: t.winFlag.slice(1) }, 'results'],
+    ['its results, two winners of one match', { winFlag: [1, 0, 1, 1, 1, 0, 0, 1] }, 'results'],
+    ['its results, a win on a bye', { winFlag: [1, 1, ...t.winFlag.slice(2)] }, 'results'],
+  ] as const)('is %s', (_, changes, part) => {
+    expect(tournamentFault({ ...t, ...changes })).toBe(part);
   });
 });

@@ -58,6 +58,9 @@ export function fromSavedJson(json: string | null): TournamentSnapshot | null {
   return isSoundTournament(tournament) ? tournament : null;
 }
 
+/** The part of a tournament that no play could have led to. */
+export type TournamentFault = 'names' | 'slots' | 'results';
+
 /**
  * Whether `t` is a tournament that the operations could have made: the
  * slot count for its player count, the byes where the seed table puts them
@@ -66,10 +69,21 @@ export function fromSavedJson(json: string | null): TournamentSnapshot | null {
  * players or won while one of its seats is empty.
  */
 export function isSoundTournament(t: TournamentSnapshot): boolean {
+  return tournamentFault(t) === null;
+}
+
+/**
+ * The first part of `t` that fails the checks of `isSoundTournament`, or
+ * null when it passes them: too few names for its players, slots that are
+ * not where the seed table puts its players and byes, or counts that no
+ * results on the board could have made. The count itself and each name are
+ * the reader's to check.
+ */
+export function tournamentFault(t: TournamentSnapshot): TournamentFault | null {
   const slots = slotCountFor(t.playerNum);
-  if (t.slotNum !== slots) return false;
-  if (t.slotList.length !== slots || t.winFlag.length !== slots) return false;
-  if (t.playerList.length < t.playerNum) return false;
+  if (t.playerList.length < t.playerNum) return 'names';
+  if (t.slotNum !== slots || t.slotList.length !== slots) return 'slots';
+  if (t.winFlag.length !== slots) return 'results';
 
   const rounds = roundsOf(slots);
   const order = tournamentTree.orders[rounds - 1];
@@ -77,20 +91,23 @@ export function isSoundTournament(t: TournamentSnapshot): boolean {
   for (let slot = 0; slot < slots; slot++) {
     const isBye = order[slot] > t.playerNum;
     const expectedName = isBye ? '' : t.playerList[nextPlayer++];
-    if (t.slotList[slot] !== expectedName) return false;
-    if (t.winFlag[slot] > rounds + 1) return false;
-    if (isBye && t.winFlag[slot] !== 0) return false;
-    if (!isBye && order[slot ^ 1] > t.playerNum && t.winFlag[slot] < 1) return false;
+    if (t.slotList[slot] !== expectedName) return 'slots';
+  }
+  for (let slot = 0; slot < slots; slot++) {
+    const isBye = order[slot] > t.playerNum;
+    if (t.winFlag[slot] > rounds + 1) return 'results';
+    if (isBye && t.winFlag[slot] !== 0) return 'results';
+    if (!isBye && order[slot ^ 1] > t.playerNum && t.winFlag[slot] < 1) return 'results';
   }
 
   for (let round = 0; round < rounds; round++) {
     for (let start = 0; start < slots; start += 2 ** (round + 1)) {
       const block = t.winFlag.slice(start, start + 2 ** (round + 1));
-      if (block.filter((wins) => wins > round).length > 1) return false;
+      if (block.filter((wins) => wins > round).length > 1) return 'results';
       const won = seatHolder(t.winFlag, start, round + 1) >= 0;
       const [upper, lower] = matchSeats(t.winFlag, start, round);
-      if (won && (upper < 0 || lower < 0)) return false;
+      if (won && (upper < 0 || lower < 0)) return 'results';
     }
   }
-  return true;
+  return null;
 }

@@ -15,6 +15,9 @@ describe('the icons', () => {
     ['share-variant', mdi.mdiShareVariant],
     ['content-paste', mdi.mdiContentPaste],
     ['undo', mdi.mdiUndo],
+    ['plus', mdi.mdiPlus],
+    ['file-import-outline', mdi.mdiFileImportOutline],
+    ['check', mdi.mdiCheck],
   ] as const)('draw %s with the Material Design Icons path', (name, path) => {
     expect(iconPaths[name]).toBe(path);
   });

@@ -13,6 +13,8 @@ export interface IconButtonProps {
   /** Whether holding the button repeats `onPress`, ever faster. */
   repeats?: boolean;
   size?: number;
+  /** The icon's colour: the theme's text colour unless told. */
+  colour?: string;
 }
 
 /** The side of the touch target, which Android asks to be at least 48. */
@@ -30,6 +32,7 @@ export const IconButton = memo(function IconButton({
   onPress,
   repeats = false,
   size = 24,
+  colour = theme.colors.text,
 }: IconButtonProps) {
   const side = size * 1.5;
   const repeating = useRepeatingPress(onPress);
@@ -51,7 +54,7 @@ export const IconButton = memo(function IconButton({
             pressed && Platform.OS !== 'android' ? styles.pressed : null,
           ]}
         >
-          <Icon name={icon} size={size} color={theme.colors.text} />
+          <Icon name={icon} size={size} color={colour} />
         </View>
       )}
     </Pressable>

@@ -3,6 +3,7 @@ import { Menu } from 'react-native-paper';
 
 import { useDismissOnBack } from '../device/useDismissOnBack';
 import type { IconName } from './iconPaths';
+import { IconButton } from './IconButton';
 import { TitleBarAction } from './TitleBarAction';
 
 /**
@@ -33,6 +34,12 @@ interface TitleBarMenuProps {
   /** What a screen reader calls the menu's button. */
   label: string;
   items: readonly TitleBarMenuItem[];
+  /**
+   * Where the menu's button stands elsewhere than on the title bar (a row
+   * of a list, where there are many of them): drawn in this colour, as the
+   * app's own light icon button rather than Paper's title-bar action.
+   */
+  colour?: string;
 }
 
 /**
@@ -47,7 +54,12 @@ interface TitleBarMenuProps {
  * Paper's Menu, once closed, may stay closed when it is opened again
  * (react-native-paper#4807; the fix proposed in react-native-paper#5051).
  */
-export const TitleBarMenu = memo(function TitleBarMenu({ icon, label, items }: TitleBarMenuProps) {
+export const TitleBarMenu = memo(function TitleBarMenu({
+  icon,
+  label,
+  items,
+  colour,
+}: TitleBarMenuProps) {
   const [open, setOpen] = useState(false);
   const [made, setMade] = useState(false);
   const openMenu = () => {
@@ -56,7 +68,12 @@ export const TitleBarMenu = memo(function TitleBarMenu({ icon, label, items }: T
   };
   const close = () => setOpen(false);
   useDismissOnBack(open, close);
-  const button = <TitleBarAction icon={icon} label={label} onPress={openMenu} />;
+  const button =
+    colour === undefined ? (
+      <TitleBarAction icon={icon} label={label} onPress={openMenu} />
+    ) : (
+      <IconButton icon={icon} accessibilityLabel={label} onPress={openMenu} colour={colour} />
+    );
   if (!made) return button;
   return (
     <Menu

@@ -1,3 +1,4 @@
+import { shareOrDownload } from './download';
 import { WEB_MAX_IMAGE_PIXELS } from './imagePixelCaps';
 import type { ImageSharing, ImageToShare, ImageSharingModule } from './imageSharingTypes';
 
@@ -37,19 +38,6 @@ async function pngOf({ svg, width, height }: ImageToShare): Promise<Blob> {
   }
 }
 
-function download(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has its own copy once it has started.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
 /**
  * The browser's way: the SVG drawn onto a canvas, shared through the Web
  * Share API where the browser shares files, else downloaded.
@@ -57,16 +45,7 @@ function download(blob: Blob, fileName: string): void {
 async function shareImage(image: ImageToShare): Promise<void> {
   const blob = await pngOf(image);
   const file = new File([blob], image.fileName, { type: 'image/png' });
-  if (navigator.canShare?.({ files: [file] })) {
-    try {
-      await navigator.share({ files: [file], title: image.title });
-    } catch (error) {
-      // Closing the share sheet is no failure.
-      if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
-    }
-    return;
-  }
-  download(blob, image.fileName);
+  await shareOrDownload(file, image.title);
 }
 
 /** The browser draws the image itself: nothing to mount. */

@@ -10,7 +10,17 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import {
   settleOnce,
@@ -61,7 +71,12 @@ const navigationThemeOf = (primary: string): Theme => ({
  * at the bottom, full-screen pages pushed over it; the system's back action
  * pops them. (The app's title is the one its manifest gives.)
  */
-export function PageStack({ homeTitle, home, homeActions: HomeActions }: PageStackProps) {
+export function PageStack({
+  homeTitle,
+  homeSubtitle,
+  home,
+  homeActions: HomeActions,
+}: PageStackProps) {
   const [registry] = useState<Registry>(() => ({
     nextId: 1,
     pages: new Map(),
@@ -98,6 +113,9 @@ export function PageStack({ homeTitle, home, homeActions: HomeActions }: PageSta
             component={home}
             options={{
               title: homeTitle,
+              headerTitle: homeSubtitle
+                ? () => <TitleWithSubtitle title={homeTitle} subtitle={homeSubtitle} />
+                : undefined,
               headerRight: HomeActions ? () => <HomeActions /> : undefined,
             }}
           />
@@ -119,6 +137,35 @@ export function PageStack({ homeTitle, home, homeActions: HomeActions }: PageSta
     </RegistryContext.Provider>
   );
 }
+
+/** Paper's Material 2 title with a subtitle under it, cut with an ellipsis where it is long. */
+function TitleWithSubtitle({
+  title,
+  subtitle: Subtitle,
+}: {
+  title: string;
+  subtitle: ComponentType;
+}) {
+  const { moreContrast } = useColourScheme();
+  return (
+    <Appbar.Content
+      title={title}
+      subtitle={<Subtitle />}
+      subtitleStyle={moreContrast ? OPAQUE_SUBTITLE : undefined}
+      color={onPrimary}
+      style={styles.titles}
+      testID="title-bar-titles"
+    />
+  );
+}
+
+// Paper draws the subtitle at 70% of the title's white; asked for more contrast, it is white.
+const OPAQUE_SUBTITLE = { color: onPrimary };
+
+const styles = StyleSheet.create({
+  // The header gives its title the room its actions leave; Paper's own padding is the header's.
+  titles: { flex: 0, paddingHorizontal: 0 },
+});
 
 function PushedPage() {
   const registry = useRequiredRegistry();

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { appHistory, type Push } from '../device/appHistory';
 import { Icon } from '../controls/Icon';
@@ -112,6 +113,8 @@ const EntryContext = createContext<Entry | null>(null);
 
 interface TitleBarProps {
   title: string;
+  /** A line under the title, cut with an ellipsis where it is too long. */
+  subtitle?: ComponentType;
   /** The back arrow's action and what a screen reader calls it; none on the home page. */
   back?: { label: string; onPress: () => void };
   /** The page's actions, at the bar's end. */
@@ -122,8 +125,19 @@ interface TitleBarProps {
  * A Material title bar: the title in white on the primary colour, after a
  * back arrow on a pushed page, and the page's actions at its end.
  */
-function TitleBar({ title, back, actions: Actions }: TitleBarProps) {
-  const { primary } = useColourScheme().theme.colors;
+function TitleBar({ title, subtitle: Subtitle, back, actions: Actions }: TitleBarProps) {
+  const { theme: colours, moreContrast } = useColourScheme();
+  const { primary } = colours.colors;
+  const heading = (
+    <Text
+      role="heading"
+      aria-level={1}
+      numberOfLines={1}
+      style={[styles.title, !Subtitle && (back ? styles.titleAfterBack : styles.titleAlone)]}
+    >
+      {title}
+    </Text>
+  );
   return (
     <View style={styles.bar}>
       <View style={[styles.barBackground, { backgroundColor: primary }]} />
@@ -137,14 +151,19 @@ function TitleBar({ title, back, actions: Actions }: TitleBarProps) {
           <Icon name="arrow-left" size={24} color={onPrimary} />
         </Pressable>
       ) : null}
-      <Text
-        role="heading"
-        aria-level={1}
-        numberOfLines={1}
-        style={[styles.title, back ? styles.titleAfterBack : styles.titleAlone]}
-      >
-        {title}
-      </Text>
+      {Subtitle ? (
+        // Paper's Material 2 title with a subtitle, its title the page's heading.
+        <Appbar.Content
+          title={heading}
+          subtitle={<Subtitle />}
+          subtitleStyle={moreContrast ? OPAQUE_SUBTITLE : undefined}
+          color={onPrimary}
+          style={[styles.titles, back ? styles.titleAfterBack : styles.titleAlone]}
+          testID="title-bar-titles"
+        />
+      ) : (
+        heading
+      )}
       {Actions ? (
         <View style={styles.actions}>
           <Actions />
@@ -161,10 +180,10 @@ interface PageProps extends TitleBarProps {
 }
 
 /** A full-screen page: its title bar over its body. */
-const Page = memo(function Page({ title, back, actions, covered, children }: PageProps) {
+const Page = memo(function Page({ title, subtitle, back, actions, covered, children }: PageProps) {
   return (
     <View style={[styles.page, covered && styles.covered]} aria-hidden={covered}>
-      <TitleBar title={title} back={back} actions={actions} />
+      <TitleBar title={title} subtitle={subtitle} back={back} actions={actions} />
       <View style={styles.body}>{children}</View>
     </View>
   );
@@ -175,7 +194,13 @@ const Page = memo(function Page({ title, back, actions, covered, children }: Pag
  * pages pushed over it with a back arrow in their title bars, in step with
  * the browser's history. The pages below the top one stay as they are.
  */
-export function PageStack({ appTitle, homeTitle, home: Home, homeActions }: PageStackProps) {
+export function PageStack({
+  appTitle,
+  homeTitle,
+  homeSubtitle,
+  home: Home,
+  homeActions,
+}: PageStackProps) {
   const [stack] = useState(() => new BrowserPageStack());
   const entries = useSyncExternalStore(stack.subscribe, stack.pages);
   useEffect(() => stack.follow(), [stack]);
@@ -187,7 +212,12 @@ export function PageStack({ appTitle, homeTitle, home: Home, homeActions }: Page
   return (
     <StackContext.Provider value={stack}>
       <View style={styles.stack}>
-        <Page title={homeTitle} actions={homeActions} covered={entries.length > 0}>
+        <Page
+          title={homeTitle}
+          subtitle={homeSubtitle}
+          actions={homeActions}
+          covered={entries.length > 0}
+        >
           {homePage}
         </Page>
         {entries.map((entry, i) => (
@@ -228,6 +258,9 @@ export function usePageStack(): PageStackApi {
 
 const BAR_HEIGHT = 64;
 
+// Paper draws the subtitle at 70% of the title's white; asked for more contrast, it is white.
+const OPAQUE_SUBTITLE = { color: onPrimary };
+
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   page: {
@@ -262,6 +295,8 @@ const styles = StyleSheet.create({
   backPressed: { opacity: 0.4 },
   title: { ...theme.fonts.medium, fontSize: 18, color: onPrimary, flexShrink: 1 },
   titleAlone: { marginHorizontal: 16 },
+  // As wide as the bar leaves beside the actions, so that a long subtitle is cut.
+  titles: { flex: 1, minWidth: 0, paddingHorizontal: 0 },
   titleAfterBack: { marginLeft: 4, marginRight: 16 },
   actions: { marginLeft: 'auto', marginRight: 4, flexDirection: 'row', alignItems: 'center' },
 });

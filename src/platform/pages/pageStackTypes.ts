@@ -39,6 +39,8 @@ export interface PageStackProps {
   /** The application's title, the one the system shows for it. */
   appTitle: string;
   homeTitle: string;
+  /** What stands under the home page's title, in its title bar: a component that renders text. */
+  homeSubtitle?: ComponentType;
   home: ComponentType;
   /** The home page's actions, drawn at the end of its title bar. */
   homeActions?: ComponentType;
