@@ -126,11 +126,15 @@ describe('the tournament kept on the device', () => {
     await scrollBracketTo(page, 250);
     const place = await scrollPositions(page);
     expect(place.y).toBeGreaterThan(2500);
-    // The view is written once the scrolling has rested.
-    await page.waitForFunction(({ x, y }) => {
-      const kept = JSON.parse(localStorage.getItem('ladrimo.view') ?? 'null');
-      return kept?.x === x && kept?.y === y;
-    }, place);
+    // The view is written under the shown tournament's key once the scrolling has rested.
+    const { view } = await shownKeys(page);
+    await page.waitForFunction(
+      ({ key, x, y }) => {
+        const kept = JSON.parse(localStorage.getItem(key) ?? 'null');
+        return kept?.x === x && kept?.y === y;
+      },
+      { key: view, ...place },
+    );
     await reload(page);
     expect(await zoomOf(page, 256)).toBeCloseTo(zoom, 4);
     expect(await scrollPositions(page)).toEqual(place);

@@ -37,10 +37,16 @@ const TAKES_WORKLETS = /^(use[A-Z]|with[A-Z]|(run|schedule|execute)On(UI|Runtime
  * function's name, or under `via` for all of them.
  */
 export function recordingModule<T extends object>(actual: T, via?: string): T {
-  const module: Record<string, unknown> = { ...actual, __esModule: true };
-  for (const [name, value] of Object.entries(actual)) {
-    if (typeof value !== 'function' || !TAKES_WORKLETS.test(name)) continue;
-    const original = value as (...args: unknown[]) => unknown;
+  // Every other export is read from the module only when the test reads it:
+  // reading a deprecated one (a getter) warns.
+  const module: Record<string, unknown> = { __esModule: true };
+  for (const name of Object.keys(actual)) {
+    const read = () => (actual as Record<string, unknown>)[name];
+    if (!TAKES_WORKLETS.test(name) || typeof read() !== 'function') {
+      Object.defineProperty(module, name, { enumerable: true, configurable: true, get: read });
+      continue;
+    }
+    const original = read() as (...args: unknown[]) => unknown;
     module[name] = (...args: unknown[]) => {
       record(via ?? name, args, runsOnJS);
       return original(...args);
