@@ -13,12 +13,12 @@ async function homePageWith(players: number): Promise<Page> {
 
 describe('the drawing in detail', () => {
   it.each([2, 8])(
-    'leaves the name buttons room for their shadows in the scroller, at %i players',
+    'leaves the name buttons a margin for their shadows in the scroller, at %i players',
     async (players) => {
       const page = await homePageWith(players);
       const scroller = await rectOf(page, 'bracket-scroller');
       const bracket = await rectOf(page, 'bracket');
-      // Room above (out of the 48 below the header) and below (the 10 above the banner).
+      // The margin above (out of the 48 below the header) and below (the 10 above the banner).
       expect(bracket.y - scroller.y).toBe(32);
       expect(scroller.y + scroller.height - (bracket.y + bracket.height)).toBe(10);
       const header = await rectOf(page, 'header');

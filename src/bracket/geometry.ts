@@ -15,12 +15,12 @@ export const BRACKET_MARGIN = 24;
 /** The band above the bracket that holds the round titles: the gap between the header and the bracket. */
 export const TITLE_BAND_HEIGHT = 48;
 /**
- * Room for the name buttons' shadows above and below the bracket, inside
+ * ShadowMargin for the name buttons' shadows above and below the bracket, inside
  * its scroller: the shadow of elevation 16 reaches about 30 above a button
  * and 40 below; the page's gaps around the bracket (48 above, 10 above the
  * bottom banner) give what they have, and a shadow never falls on the banner.
  */
-export const SHADOW_ROOM = { top: 32, bottom: 10 } as const;
+export const SHADOW_MARGIN = { top: 32, bottom: 10 } as const;
 /** A match's height plus the gap between the matches of the first round. */
 const MATCH_PITCH = 82;
 

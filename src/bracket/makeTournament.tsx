@@ -14,7 +14,7 @@ import {
 } from './bracketItems';
 import { ChampionBox } from './ChampionBox';
 import { emptyPlacesOf } from './emptyPlaces';
-import { bracketHeight, bracketWidth, SHADOW_ROOM, TITLE_BAND_HEIGHT } from './geometry';
+import { bracketHeight, bracketWidth, SHADOW_MARGIN, TITLE_BAND_HEIGHT } from './geometry';
 import { MatchCell } from './MatchCell';
 import { Mypaint } from './Mypaint';
 import { RoundTitles } from './RoundTitles';
@@ -48,7 +48,7 @@ const BracketScroller = memo(function BracketScroller({ state }: { state: Tourna
       emptyPlaces={emptyPlaces}
       band={<RoundTitles slots={slotNum} />}
       bandHeight={TITLE_BAND_HEIGHT}
-      room={SHADOW_ROOM}
+      shadowMargin={SHADOW_MARGIN}
       testID="bracket-scroller"
     >
       <Box style={{ position: 'relative', width, height }} testID="bracket">

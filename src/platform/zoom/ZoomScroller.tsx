@@ -43,7 +43,11 @@ import {
   type Size,
 } from '../../lib/zoomMath';
 import type { ZoomScrollerProps, ZoomScrollerModule } from './zoomScrollerProps';
-import { bandBackground, roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
+import {
+  bandBackground,
+  shadowMarginStyles,
+  zoomScrollerStyles as styles,
+} from './zoomScrollerStyles';
 
 const DOUBLE_TAP_SLOP = 30;
 /** How long a tap on the overview takes to zoom in. */
@@ -75,11 +79,14 @@ export function ZoomScroller({
   emptyPlaces,
   band,
   bandHeight = 0,
-  room,
+  shadowMargin,
   testID,
   children,
 }: ZoomScrollerProps) {
-  const around = useMemo(() => roomStyles(room, band !== undefined), [room, band]);
+  const around = useMemo(
+    () => shadowMarginStyles(shadowMargin, band !== undefined),
+    [shadowMargin, band],
+  );
   const page = usePageScroll();
   const kept = useKeptView();
   const [{ wanted, viewport }, setZoomed] = useState<Zoomed>(() => ({

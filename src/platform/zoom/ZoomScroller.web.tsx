@@ -16,7 +16,11 @@ import {
   type Size,
 } from '../../lib/zoomMath';
 import type { ZoomScrollerProps, ZoomScrollerModule } from './zoomScrollerProps';
-import { bandBackground, roomStyles, zoomScrollerStyles as styles } from './zoomScrollerStyles';
+import {
+  bandBackground,
+  shadowMarginStyles,
+  zoomScrollerStyles as styles,
+} from './zoomScrollerStyles';
 
 /** The zoom asked for, and the visible area it was asked in, which bounds it. */
 interface Zoomed {
@@ -62,11 +66,14 @@ export function ZoomScroller({
   emptyPlaces,
   band,
   bandHeight = 0,
-  room,
+  shadowMargin,
   testID,
   children,
 }: ZoomScrollerProps) {
-  const around = useMemo(() => roomStyles(room, band !== undefined), [room, band]);
+  const around = useMemo(
+    () => shadowMarginStyles(shadowMargin, band !== undefined),
+    [shadowMargin, band],
+  );
   const page = usePageScroll();
   const kept = useKeptView();
   const scroller = useRef<ScrollViewInstance>(null);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface Room {
+export interface ShadowMargin {
   top: number;
   bottom: number;
 }
@@ -34,13 +34,13 @@ export interface ZoomScrollerProps {
   band?: ReactNode;
   bandHeight?: number;
   /**
-   * Room inside the scroller above and below the content, where its shadows
+   * ShadowMargin inside the scroller above and below the content, where its shadows
    * are drawn rather than cut at the scroller's edges. The scroller reaches
    * that far over what stands above and below it (up under the band, where
    * there is one), so nothing moves: the caller leaves gaps at least as high
    * there.
    */
-  room?: Room;
+  shadowMargin?: ShadowMargin;
   testID?: string;
   children: ReactNode;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { Room } from './zoomScrollerProps';
+import type { ShadowMargin } from './zoomScrollerProps';
 
 /** The sideways scroller as wide as the page, its content centred when narrower. */
 export const zoomScrollerStyles = StyleSheet.create({
@@ -8,15 +8,18 @@ export const zoomScrollerStyles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
 });
 
-const NO_ROOM: Room = { top: 0, bottom: 0 };
+const NO_SHADOW_MARGIN: ShadowMargin = { top: 0, bottom: 0 };
 
 /**
- * The scroller's reach over its neighbours, and the same room inside it
+ * The scroller's reach over its neighbours, and the same margin inside it
  * around the content. Under a band (the pinned titles) the scroller reaches
  * up under the band itself rather than past the top of the box they share,
  * which would cut what it reaches with.
  */
-export function roomStyles({ top, bottom }: Room = NO_ROOM, underBand = false) {
+export function shadowMarginStyles(
+  { top, bottom }: ShadowMargin = NO_SHADOW_MARGIN,
+  underBand = false,
+) {
   return {
     outer: { marginTop: underBand ? 0 : -top, marginBottom: -bottom },
     scroller: { marginTop: underBand ? -top : 0 },
