@@ -7,7 +7,7 @@ import {
   tournamentKey,
   TOURNAMENT_INDEX_KEY,
   type SavedStart,
-} from '../src/app/savedTournament';
+} from '../src/app/keptTournaments';
 import { toSavedJson } from '../src/model/savedTournament';
 import { summaryOf, toIndexJson, type TournamentEntry } from '../src/model/tournamentIndex';
 import { TournamentState } from '../src/model/TournamentState';

@@ -11,7 +11,7 @@ import {
   readSavedStart,
   tournamentKey,
   TOURNAMENT_INDEX_KEY,
-} from './savedTournament';
+} from './keptTournaments';
 import { PREVIOUS_VIEW_KEY, toSavedViewJson, viewKey } from './savedView';
 
 /** Renders the app as it starts, reading what storage holds. */

@@ -14,7 +14,7 @@ import { HomeTitleBarActions } from './HomeTitleBarActions';
 import { LibraryProvider, useLibrary } from './library';
 import { MyHomePage } from './MyHomePage';
 import { RemovalSnackbar } from './RemovalSnackbar';
-import { savedStart, type SavedStart } from './savedTournament';
+import { savedStart, type SavedStart } from './keptTournaments';
 import { appVersion } from './settings';
 import { HistoryProvider, TournamentProvider } from './tournament';
 import { TournamentLibrary } from './TournamentLibrary';

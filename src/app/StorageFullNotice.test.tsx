@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../testing/renderApp';
-import { SAVE_DELAY_MS, savedStart, tournamentKey } from './savedTournament';
+import { SAVE_DELAY_MS, savedStart, tournamentKey } from './keptTournaments';
 import { STORAGE_FULL_NOTICE_MS, STORAGE_FULL_TEXT } from './StorageFullNotice';
 
 const storage = jest.mocked(AsyncStorage);

@@ -12,7 +12,7 @@ import {
   SAVE_DELAY_MS,
   tournamentKey,
   TOURNAMENT_INDEX_KEY,
-} from './savedTournament';
+} from './keptTournaments';
 import { toSavedViewJson, viewKey } from './savedView';
 import { TournamentLibrary } from './TournamentLibrary';
 

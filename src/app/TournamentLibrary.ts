@@ -31,7 +31,7 @@ import {
   warnOnce,
   writeOrFail,
   type SavedStart,
-} from './savedTournament';
+} from './keptTournaments';
 import {
   keepView,
   readSavedView,

@@ -12,7 +12,7 @@ import {
 import { createPreload } from '../platform/device/preload';
 import { mobileAdsMock } from '../testing/mobileAdsMock';
 import { MyApp } from './MyApp';
-import { readSavedStart } from './savedTournament';
+import { readSavedStart } from './keptTournaments';
 
 mobileAdsMock();
 

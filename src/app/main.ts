@@ -4,7 +4,7 @@ import { preloadFonts } from '../platform/text/fonts';
 import { registerServiceWorker } from '../platform/device/serviceWorker';
 import { holdSplash } from '../platform/device/splash';
 import { MyApp } from './MyApp';
-import { savedStart } from './savedTournament';
+import { savedStart } from './keptTournaments';
 
 /**
  * Holds the splash screen and starts the fonts' load and the saved tournaments' read,

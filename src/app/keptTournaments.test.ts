@@ -5,7 +5,7 @@ import { countNotifications } from '../model/testing/notifications';
 import { TournamentState } from '../model/TournamentState';
 import { onAppLeaving, onAppReturning } from '../platform/device/appLifecycle';
 import { onStoredElsewhere } from '../platform/device/storage';
-import { keepSaved, readSavedTournament, SAVE_DELAY_MS, tournamentKey } from './savedTournament';
+import { keepSaved, readSavedTournament, SAVE_DELAY_MS, tournamentKey } from './keptTournaments';
 
 const SAVED_TOURNAMENT_KEY = tournamentKey('t1');
 
