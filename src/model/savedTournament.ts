@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { isPlayerName } from './playerNames';
+import { readJsonAs } from './readJson';
 import { matchSeats, roundsOf, seatHolder, slotCountFor } from './seats';
 import { MAX_PLAYERS, MIN_PLAYERS, type TournamentSnapshot } from './TournamentState';
 import { tournamentTree } from './TournamentTree';
@@ -45,16 +46,9 @@ export function toSavedJson(snapshot: TournamentSnapshot): string {
  * tournament that play could have led to.
  */
 export function fromSavedJson(json: string | null): TournamentSnapshot | null {
-  if (json === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(json);
-  } catch {
-    return null;
-  }
-  const parsed = v.safeParse(SavedTournament, value);
-  if (!parsed.success) return null;
-  const { tournament } = parsed.output;
+  const saved = readJsonAs(SavedTournament, json);
+  if (saved === null) return null;
+  const { tournament } = saved;
   return isSoundTournament(tournament) ? tournament : null;
 }
 

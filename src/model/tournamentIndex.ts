@@ -2,6 +2,7 @@ import { splitGraphemes } from 'unicode-segmenter/grapheme';
 import * as v from 'valibot';
 
 import { fits } from '../lib/limitText';
+import { readJsonAs } from './readJson';
 import { recordedResults, roundsOf, seatHolder } from './seats';
 import { MAX_PLAYERS, MIN_PLAYERS, type TournamentSnapshot } from './TournamentState';
 
@@ -77,16 +78,9 @@ export function toIndexJson(index: TournamentIndex): string {
  * current one that it does not list.
  */
 export function fromIndexJson(json: string | null): TournamentIndex | null {
-  if (json === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(json);
-  } catch {
-    return null;
-  }
-  const parsed = v.safeParse(SavedIndex, value);
-  if (!parsed.success) return null;
-  const { current, tournaments } = parsed.output;
+  const saved = readJsonAs(SavedIndex, json);
+  if (saved === null) return null;
+  const { current, tournaments } = saved;
   const ids = new Set(tournaments.map(({ id }) => id));
   if (ids.size !== tournaments.length || !ids.has(current)) return null;
   return { current, entries: tournaments };
