@@ -186,13 +186,22 @@ export class TournamentLibrary extends ChangeNotifier {
     return this.failed;
   }
 
-  /** Shows tournament `id`, as it was left. */
-  async open(id: string): Promise<void> {
-    if (id === this.shownId || !this.byId.has(id)) return;
+  /**
+   * Shows tournament `id`, as it was left. `beforeShowing` runs once it is
+   * read, just before it is put in place, in the same turn: a page over the
+   * home page closes then, so that the home page is never drawn with the
+   * tournament it is leaving, nor its new bracket laid out while hidden.
+   */
+  async open(id: string, beforeShowing: () => void = () => {}): Promise<void> {
+    if (id === this.shownId || !this.byId.has(id)) {
+      beforeShowing();
+      return;
+    }
     const ticket = ++this.opening;
     const kept = await this.load(id);
     // Another opening since, or the tournament gone meanwhile: this one is stale.
     if (ticket !== this.opening || !this.byId.has(id) || id === this.shownId) return;
+    beforeShowing();
     this.show(id, kept);
     this.changedList();
   }
@@ -293,13 +302,6 @@ export class TournamentLibrary extends ChangeNotifier {
       this.setAside.set(entry.id, removal);
     }
     this.changedList();
-  }
-
-  /** Whether the stand-in for a deleted tournament is as it was made. */
-  private isUntouched({ entry, version }: NonNullable<Removal['replacement']>): boolean {
-    const now = this.byId.get(entry.id);
-    if (!now || now.name !== entry.name || now.changed !== entry.changed) return false;
-    return entry.id !== this.shownId || this.state?.version === version;
   }
 
   /** Ends the offer to undo `removal`, as when it has been shown long enough. */
@@ -505,6 +507,13 @@ export class TournamentLibrary extends ChangeNotifier {
     this.writeTournament(id, snapshot);
     const left = this.show(id, { snapshot, view: null }, false);
     return { left, replacement: { entry, version: this.state!.version } };
+  }
+
+  /** Whether the stand-in for a deleted tournament is as it was made. */
+  private isUntouched({ entry, version }: NonNullable<Removal['replacement']>): boolean {
+    const now = this.byId.get(entry.id);
+    if (!now || now.name !== entry.name || now.changed !== entry.changed) return false;
+    return entry.id !== this.shownId || this.state?.version === version;
   }
 
   private offerRemoval(removal: Removal): void {

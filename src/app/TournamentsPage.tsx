@@ -123,10 +123,7 @@ function TournamentList({ shared }: { shared: PageShared }) {
 
   const actions = useMemo<RowActions>(
     () => ({
-      open: (id) => {
-        void library.open(id);
-        shared.leave();
-      },
+      open: (id) => void library.open(id, () => shared.leave()),
       rename: setRenaming,
       duplicate: (id) => void library.duplicate(id),
       export: (id) => {
