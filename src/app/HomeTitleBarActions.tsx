@@ -17,7 +17,7 @@ export function HomeTitleBarActions() {
   return (
     <>
       <UndoAction />
-      <ShareMenu state={state} />
+      <ShareMenu state={state} library={library} />
       <MoreOptionsMenu state={state} library={library} pageStack={pageStack} />
     </>
   );
