@@ -42,12 +42,12 @@ const PARTS_TITLES: Titles = {
 function useImageItem(
   titles: Titles,
   share: () => Promise<void>,
-  busy: { current: boolean },
+  busyRef: { current: boolean },
 ): TitleBarMenuItem {
   const [status, setStatus] = useState<Status>('ready');
   const onPress = async (close: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
+    if (busyRef.current) return;
+    busyRef.current = true;
     setStatus('working');
     try {
       await share();
@@ -56,7 +56,7 @@ function useImageItem(
     } catch {
       setStatus('failed');
     } finally {
-      busy.current = false;
+      busyRef.current = false;
     }
   };
   return {
@@ -67,6 +67,12 @@ function useImageItem(
     onPress: (close) => void onPress(close),
   };
 }
+
+/** The tournament as it stands, named as the shown tournament is named now. */
+const exportSource = (state: TournamentState, library: TournamentLibrary): ExportSource => ({
+  bracket: state,
+  eventName: library.current.name,
+});
 
 /**
  * The title bar's "Share" action and its menu: the bracket as an image for
@@ -84,10 +90,7 @@ export const ShareMenu = memo(function ShareMenu({
   // One drawing at a time, whichever item started it.
   const busy = useRef(false);
   const { shareImages, renderer } = useImageSharing();
-  const source = useCallback(
-    (): ExportSource => ({ bracket: state, eventName: library.current.name }),
-    [state, library],
-  );
+  const source = useCallback(() => exportSource(state, library), [state, library]);
   const makeDocument = useCallback(() => bracketPrintDocument(source()), [source]);
   const printing = usePrinting(makeDocument);
 

@@ -175,7 +175,12 @@ function textMarkup(
   x: number,
   y: number,
   text: string,
-  { size, weight = 400, fill, anchor }: { size: number; weight?: number; fill: string; anchor?: 'middle' },
+  {
+    size,
+    weight = 400,
+    fill,
+    anchor,
+  }: { size: number; weight?: number; fill: string; anchor?: 'middle' },
 ): string {
   const middle = anchor ? ` text-anchor="${anchor}"` : '';
   return `<text x="${x}" y="${y}"${middle} font-family="${FONT_FAMILY}" font-weight="${weight}" font-size="${size}" fill="${fill}">${xmlText(text)}</text>`;

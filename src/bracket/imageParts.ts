@@ -14,7 +14,14 @@ import {
   type DrawingSize,
   type SvgOptions,
 } from './bracketDrawing';
-import { BRACKET_MARGIN, bracketHeight, bracketWidth, columnLeft, matchTop, MATCH_HEIGHT } from './geometry';
+import {
+  BRACKET_MARGIN,
+  bracketHeight,
+  bracketWidth,
+  columnLeft,
+  matchTop,
+  MATCH_HEIGHT,
+} from './geometry';
 import { roundNames } from './roundNames';
 
 /** The last rounds' part starts at the quarter-finals: the last three rounds, an 8-slot bracket. */
