@@ -1,6 +1,7 @@
 import { parse } from 'react-native-svg';
 
 import { TournamentState } from '../model/TournamentState';
+import { bracketItems } from './bracketItems';
 import { palette, theme } from '../platform/controls/theme';
 import {
   BRACKET_TOP,
@@ -312,8 +313,13 @@ describe('the bracket on paper', () => {
     const winners = boxesOf(round1.map((p) => p.markup).join('')).filter(
       (b) => b.outline === PAPER_WINNER_OUTLINE,
     );
-    const through = state.slotList.filter((name, slot) => name !== '' && state.winFlag[slot] >= 1);
-    expect(winners.map((b) => b.name).sort()).toEqual(through.sort());
+    // Those through on a bye are not: they won no match.
+    const played = bracketItems(state).matches.filter(
+      (m) => m.round === 0 && m.upper.slot >= 0 && m.lower.slot >= 0,
+    );
+    const through = played.map((m) => (state.winFlag[m.upper.slot] > 0 ? m.upper : m.lower).name);
+    expect(through).toHaveLength(1);
+    expect(winners.map((b) => b.name)).toEqual(through);
     expect(winners.every((b) => b.weight === 700 && b.width === 2)).toBe(true);
   });
 

@@ -262,11 +262,14 @@ export function bracketPieces(
     });
   }
   let clips = 0;
-  const won = (box: NameBox, round: number) => box.slot >= 0 && source.winFlag[box.slot] > round;
+  // A match's winner: a player who went on from it against another, not on a bye.
+  const won = (box: NameBox, other: NameBox, round: number) =>
+    box.slot >= 0 && other.slot >= 0 && source.winFlag[box.slot] > round;
   for (const { upper, lower, top, round, match } of items.matches) {
-    const buttons = [upper, lower]
-      .map((box) => nameButton(box, box.top, `${idPrefix}-${clips++}`, won(box, round), style))
-      .join('');
+    const buttons = [
+      nameButton(upper, upper.top, `${idPrefix}-${clips++}`, won(upper, lower, round), style),
+      nameButton(lower, lower.top, `${idPrefix}-${clips++}`, won(lower, upper, round), style),
+    ].join('');
     pieces.push({
       kind: 'match',
       round,
