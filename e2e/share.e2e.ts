@@ -14,6 +14,7 @@ const browser = sharedBrowser();
 /** The event's name and the round titles above the bracket in the image, in logical pixels. */
 const BRACKET_TOP = 40 + 48;
 const HOSTILE = '<i>&"x\'';
+const EVENT = 'Under 12 & <Co>';
 
 const colours = {
   waiting: '#FFAB40',
@@ -27,6 +28,18 @@ const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name
 async function openShareMenu(page: Page) {
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await menuItem(page, 'Share image').waitFor();
+}
+
+/** Renames the shown tournament on the Tournaments page, and comes back to the home page. */
+async function renameShown(page: Page, name: string) {
+  await page.getByRole('button', { name: 'More options', exact: true }).click();
+  await menuItem(page, 'Tournaments').click();
+  await page.getByRole('button', { name: 'More options for Tournament 1', exact: true }).click();
+  await menuItem(page, 'Rename').click();
+  await page.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.goBack();
+  await page.getByTestId('title-bar-titles').getByText(name, { exact: true }).waitFor();
 }
 
 /** Taps "Share image" and decodes the PNG the browser downloads. */
@@ -156,16 +169,11 @@ describe('printing the bracket', () => {
       expect(Math.abs(Math.min(width, height) - short)).toBeLessThan(1.5);
       expect(Math.abs(Math.max(width, height) - long)).toBeLessThan(1.5);
       const text = pageText(pdf, 1);
-      const rounds = players === 8 ? 3 : 5;
-      for (const title of [
-        'Tournament 1',
-        'Final',
-        'Semi-finals',
-        `${players} players`,
-        'Page 1 of 1',
-      ])
-        expect(text).toContain(title);
-      if (rounds === 5) expect(text).toContain('Round 2');
+      const titles = ['Quarter-finals', 'Semi-finals', 'Final'];
+      if (players === 24) titles.unshift('Round 1', 'Round 2');
+      for (const line of ['Tournament 1', ...titles, `${players} players`]) {
+        expect(text).toContain(line);
+      }
       expect(text).toMatch(/\d+ [A-Z][a-z]+ 20\d\d · Page 1 of 1/);
       expect(pageErrors).toEqual([]);
     },
@@ -173,6 +181,7 @@ describe('printing the bracket', () => {
 
   it('prints a 64 bracket on two pages, each with the event, its titles and its number, every name once', async () => {
     const { page, pageErrors } = await openHomePage(browser());
+    await renameShown(page, EVENT);
     await setPlayerCount(page, 64);
     await page.getByRole('button', { name: 'Player List', exact: true }).click();
     await page.getByPlaceholder('player2', { exact: true }).fill(HOSTILE);
@@ -189,14 +198,7 @@ describe('printing the bracket', () => {
     const printed: string[] = [];
     for (const number of [1, 2]) {
       const text = pageText(pdf, number);
-      for (const title of [
-        'Tournament 1',
-        'Round 1',
-        'Round 3',
-        'Quarter-finals',
-        'Semi-finals',
-        'Final',
-      ])
+      for (const title of [EVENT, 'Round 1', 'Round 3', 'Quarter-finals', 'Semi-finals', 'Final'])
         expect(text).toContain(title);
       expect(text).toContain(`Page ${number} of 2`);
       // No title bar, header controls, banners or menus on paper.
@@ -260,6 +262,7 @@ describe('sharing a tall bracket in parts', () => {
         return make(object);
       };
     });
+    await renameShown(page, 'Club day');
     await setPlayerCount(page, 256);
     await openShareMenu(page);
     const downloads: Download[] = [];
@@ -284,7 +287,7 @@ describe('sharing a tall bracket in parts', () => {
       // Twice the part's size: each part is far within the cap the whole image is scaled to.
       expect([image.width, image.height]).toEqual([2 * width, 2 * height]);
       expect(height / width).toBeLessThan(5);
-      expect(svg).toContain(`>Tournament 1 · Part ${index + 1} of 5</text>`);
+      expect(svg).toContain(`>Club day · Part ${index + 1} of 5</text>`);
       // The screen's colours: waiting orange in the first round, empty blue grey after it.
       expect(colourPatch(image, rgb(colours.empty)).share).toBeGreaterThan(0.01);
       if (index < 4) expect(colourPatch(image, rgb(colours.waiting)).share).toBeGreaterThan(0.01);

@@ -156,7 +156,7 @@ describe('the Share menu', () => {
     }
     expect(drawings).toHaveLength(5);
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
-    expect(screen.getByText('Share failed, retry')).toBeTruthy();
+    expect(screen.getByText('Parts failed, retry')).toBeTruthy();
     expect(screen.getByText('Share image')).toBeTruthy();
   });
 

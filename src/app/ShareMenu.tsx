@@ -31,7 +31,7 @@ const IMAGE_TITLES: Titles = {
 const PARTS_TITLES: Titles = {
   ready: 'Share in parts',
   working: 'Making parts…',
-  failed: 'Share failed, retry',
+  failed: 'Parts failed, retry',
 };
 
 /**

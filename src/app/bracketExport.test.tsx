@@ -44,6 +44,7 @@ describe('the bracket as an image to share', () => {
       const pixels = imageSize(size.width, size.height, MAX_IMAGE_PIXELS);
       expect(image).toMatchObject({ width: pixels.width, height: pixels.height });
       expect(image.width * image.height).toBeLessThanOrEqual(MAX_IMAGE_PIXELS);
+      if (Platform.OS === 'android') expect(MAX_IMAGE_PIXELS).toBe(6_000_000);
       expect(image.title).toBe(`Open, Part ${index + 1} of 5`);
       expect(image.svg).toContain(`>Open · Part ${index + 1} of 5</text>`);
     });

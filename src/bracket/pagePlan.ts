@@ -1,3 +1,4 @@
+import { MATCH_HEIGHT } from './geometry';
 import { printPages, type PageRows, type RowsPiece } from './printPages';
 
 /** CSS pixels (1/96 inch, as a printed page counts them) in a millimetre. */
@@ -125,7 +126,8 @@ function fewestPages<P extends RowsPiece>(
   const widthScale = area.width / drawing.width;
   // Where even the width keeps the names under that size, as large as the width allows.
   const wanted = Math.min(MIN_PRINT_SCALE, widthScale);
-  const most = oneOnly ? 1 : Math.max(1, Math.ceil(drawing.height / 62));
+  // No page holds less than a match cell.
+  const most = oneOnly ? 1 : Math.max(1, Math.ceil(drawing.height / MATCH_HEIGHT));
   let pages: PageRows<P>[] = [];
   for (let count = 1; count <= most; count++) {
     pages = evenPages(drawing.pieces, drawing.height, count);
