@@ -3,6 +3,7 @@ import type { BracketSource } from './bracketItems';
 import {
   BRACKET_TOP,
   bracketPieces,
+  bracketSvg,
   CAPTION_GAP,
   captionMarkup,
   drawingSize,
@@ -158,19 +159,7 @@ export function partSvg(
   options: SvgOptions = {},
 ): string {
   const heading = `${eventName} · ${part.label}`;
-  if (part.quarter === null) {
-    const last = lastRoundsSource(source);
-    const size = drawingSize(last.slotNum);
-    const bracket = bracketPieces(last, 'screen', 'part-last')
-      .map((piece) => piece.markup)
-      .join('');
-    const body =
-      headingMarkup(heading, size.width) +
-      moved(roundTitlesMarkup(last.slotNum), 0, HEADING_HEIGHT) +
-      moved(bracket, 0, BRACKET_TOP) +
-      captionMarkup(source.playerNum, date, size.height - CAPTION_GAP);
-    return svgDocument(body, size, options);
-  }
+  if (part.quarter === null) return bracketSvg(lastRoundsSource(source), date, heading, options);
   const { size, body } = quarterDrawing(source, part, part.quarter, date);
   return svgDocument(headingMarkup(heading, size.width) + body, size, options);
 }
