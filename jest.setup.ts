@@ -106,6 +106,12 @@ jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(() => Promise.resolve({ canceled: true, assets: null })),
 }));
 
+// Several files at once go to the share sheet through react-native-share, a native module.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(() => Promise.resolve({ success: true, message: '' })) },
+}));
+
 jest.mock('expo-print', () => ({
   printAsync: jest.fn(() => Promise.resolve()),
 }));

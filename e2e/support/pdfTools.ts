@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
  * fails with what to install, not with spawn's ENOENT.
  */
 export function runPdfTool(
-  tool: 'pdfinfo' | 'pdftotext',
+  tool: 'pdfinfo' | 'pdftotext' | 'pdftoppm',
   args: string[],
   /** Where to look for the tool; the tests' own PATH unless told. */
   path = process.env.PATH,

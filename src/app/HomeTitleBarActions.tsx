@@ -8,7 +8,9 @@ import { UndoAction } from './UndoAction';
 /**
  * The actions at the end of the home page's title bar: Undo, Share, then
  * More options. The menus' taps read the tournament when they run, so a
- * change of it draws neither again; Undo follows the undo history alone.
+ * change of it draws neither again (Share only when the bracket grows tall
+ * enough to be shared in parts, or no longer is); Undo follows the undo
+ * history alone.
  */
 export function HomeTitleBarActions() {
   const state = useTournamentActions();
@@ -17,7 +19,7 @@ export function HomeTitleBarActions() {
   return (
     <>
       <UndoAction />
-      <ShareMenu state={state} />
+      <ShareMenu state={state} library={library} />
       <MoreOptionsMenu state={state} library={library} pageStack={pageStack} />
     </>
   );

@@ -1,8 +1,18 @@
 import { parse } from 'react-native-svg';
 
 import { TournamentState } from '../model/TournamentState';
+import { bracketItems } from './bracketItems';
 import { palette, theme } from '../platform/controls/theme';
-import { bracketSvg, drawingCaption, drawingSize } from './bracketDrawing';
+import {
+  BRACKET_TOP,
+  bracketPieces,
+  bracketSvg,
+  drawingCaption,
+  drawingSize,
+  HEADING_HEIGHT,
+  PAPER_OUTLINE,
+  PAPER_WINNER_OUTLINE,
+} from './bracketDrawing';
 import {
   bracketHeight,
   bracketWidth,
@@ -15,6 +25,7 @@ import {
 import { roundTitles } from './roundTitles';
 
 const DAY = new Date(2026, 11, 20);
+const EVENT = 'Under 12';
 
 interface DrawnButton {
   x: number;
@@ -116,14 +127,15 @@ describe('the drawing of the whole bracket', () => {
     ],
     ['256 players, six rounds played', tournament(256, (s) => playRounds(s, 6))],
   ])('%s: every cell where the screen puts it, in its colours, with its names', (_, state) => {
-    const svg = bracketSvg(state, DAY);
+    const svg = bracketSvg(state, DAY, EVENT);
     const { matches, champion } = readDrawing(svg);
     const rounds = Math.log2(state.slotNum);
     expect(matches.size).toBe(state.slotNum - 1);
     for (let round = 0; round < rounds; round++) {
       for (let match = 0; match < state.slotNum / 2 ** (round + 1); match++) {
         const [upper, lower] = matches.get(`${round}-${match}`)!;
-        const top = TITLE_GAP + matchTop(round, match);
+        // In the bracket's own coordinates, moved as one under the heading and titles.
+        const top = matchTop(round, match);
         expect([upper.x, upper.y, lower.x, lower.y]).toEqual([
           columnLeft(round),
           top,
@@ -142,7 +154,7 @@ describe('the drawing of the whole bracket', () => {
     expect(champion).toEqual([
       {
         x: columnLeft(rounds),
-        y: TITLE_GAP + bracketHeight(state.slotNum) / 2 - NAME_HEIGHT / 2,
+        y: bracketHeight(state.slotNum) / 2 - NAME_HEIGHT / 2,
         fill: winner < 0 ? palette.blueGrey500 : palette.deepOrangeAccent200,
         name: winner < 0 ? '' : state.slotList[winner],
       },
@@ -151,10 +163,10 @@ describe('the drawing of the whole bracket', () => {
 
   it('draws the connectors, the round titles over their columns and the caption', () => {
     const state = tournament(16);
-    const svg = bracketSvg(state, DAY);
+    const svg = bracketSvg(state, DAY, EVENT);
     expect(svg.match(/<line /g)).toHaveLength(5 * 8);
     // The final's connector: one straight line level with the final's middle.
-    const finalTop = TITLE_GAP + matchTop(3, 0);
+    const finalTop = matchTop(3, 0);
     expect(svg).toContain(`x1="${columnLeft(3) + 90 + 15}" y1="${finalTop + 31}"`);
     const titles = [
       ...svg.matchAll(/<text x="([\d.]+)" y="29" text-anchor="middle"[^>]*>(.*?)<\/text>/g),
@@ -169,7 +181,7 @@ describe('the drawing of the whole bracket', () => {
   it.each([2, 64, 256])(
     'is a %i-slot bracket as wide as the screen draws it, with room for the titles and caption',
     (slots) => {
-      const svg = bracketSvg(tournament(slots), DAY);
+      const svg = bracketSvg(tournament(slots), DAY, EVENT);
       const { width, height } = drawingSize(slots);
       expect(width).toBe(bracketWidth(slots));
       expect(height).toBeGreaterThan(TITLE_GAP + bracketHeight(slots));
@@ -188,7 +200,7 @@ describe('the drawing of the whole bracket', () => {
       const state = tournament(2);
       state.playerList[0] = hostile;
       state.setPlayerNum(2);
-      const svg = bracketSvg(state, DAY);
+      const svg = bracketSvg(state, DAY, EVENT);
       // The document still parses, and holds no element but the drawing's own.
       expect(() => parse(svg)).not.toThrow();
       const tags = new Set([...svg.matchAll(/<([a-zA-Z]+)/g)].map((m) => m[1]));
@@ -207,7 +219,7 @@ describe('the drawing of the whole bracket', () => {
     const state = tournament(2);
     state.playerList[0] = name;
     state.setPlayerNum(2);
-    const svg = bracketSvg(state, DAY);
+    const svg = bracketSvg(state, DAY, EVENT);
     const text = new RegExp(
       `<clipPath id="([\\w-]+)"><rect x="26" y="\\d+" width="86" height="30"/></clipPath><text x="69" y="[\\d.]+" text-anchor="middle" clip-path="url\\(#\\1\\)"[^>]* font-size="${size}"[^>]*>${name}<`,
     );
@@ -215,15 +227,107 @@ describe('the drawing of the whole bracket', () => {
   });
 
   it('draws a name that fits at the label size, centred, unclipped', () => {
-    const svg = bracketSvg(tournament(2), DAY);
+    const svg = bracketSvg(tournament(2), DAY, EVENT);
     expect(svg).toMatch(
       /<text x="69" y="\d+" text-anchor="middle" [^>]*font-size="14"[^>]*>player1</,
     );
   });
 
+  it('names the event over the round titles, which stand over the bracket', () => {
+    const svg = bracketSvg(tournament(16), DAY, EVENT);
+    const heading =
+      /<text x="24" y="(\d+)" font-family="[^"]+" font-weight="500" font-size="20"[^>]*>Under 12<\/text>/.exec(
+        svg,
+      );
+    expect(Number(heading![1])).toBeLessThan(HEADING_HEIGHT);
+    // The titles' band under the heading, the bracket under both.
+    expect(svg).toContain(`<g transform="translate(0,${HEADING_HEIGHT})"><text x="69" y="29"`);
+    expect(svg).toContain(`<g transform="translate(0,${BRACKET_TOP})"><line `);
+    expect(drawingSize(16).height).toBe(BRACKET_TOP + bracketHeight(16) + 40);
+  });
+
+  it('shrinks a long event name to fit a small bracket', () => {
+    // 40 characters, the longest name a tournament takes.
+    const name = 'Summer Cup Under 12 Girls North Division';
+    const svg = bracketSvg(tournament(2), DAY, name);
+    const size = Number(new RegExp(`font-size="([\\d.]+)"[^>]*>${name}<`).exec(svg)![1]);
+    // About 0.55 of its size a character, in the drawing less its margins.
+    expect(size).toBeGreaterThanOrEqual(8);
+    expect(40 * 0.55 * size).toBeLessThanOrEqual(bracketWidth(2) - 48);
+  });
+
   it('puts the fonts it is given in the document', () => {
-    const svg = bracketSvg(tournament(2), DAY, { css: '@font-face{font-family:Roboto}' });
+    const svg = bracketSvg(tournament(2), DAY, EVENT, { css: '@font-face{font-family:Roboto}' });
     expect(svg).toContain('<style>@font-face{font-family:Roboto}</style>');
     expect(svg).toContain('font-family="Roboto, sans-serif"');
+  });
+});
+
+describe('the bracket on paper', () => {
+  const boxesOf = (markup: string) =>
+    [
+      ...markup.matchAll(
+        /<rect [^>]*fill="#FFFFFF" stroke="([^"]+)" stroke-width="([\d.]+)"[^>]*\/>(<line [^>]*\/>)?(?:<clipPath.*?<\/clipPath>)?(?:<text[^>]*font-weight="(\d+)"[^>]*fill="([^"]+)"[^>]*>(.*?)<\/text>)?/g,
+      ),
+    ].map((m) => ({
+      outline: m[1],
+      width: Number(m[2]),
+      writingLine: m[3] !== undefined,
+      weight: m[4] === undefined ? null : Number(m[4]),
+      colour: m[5] ?? null,
+      name: m[6] ?? '',
+    }));
+
+  it('draws every box white with an outline: a winner bold in blue, an empty box with a line to write on', () => {
+    // 5 players: three byes; the first match with two players decided.
+    const state = tournament(5, (s) => playRounds(s, 1));
+    const pieces = bracketPieces(state, 'paper');
+    const markup = pieces.map((p) => p.markup).join('');
+    // No screen colour fills a box on paper.
+    for (const colour of [
+      palette.blueGrey500,
+      palette.orangeAccent200,
+      palette.grey500,
+      palette.blue500,
+    ]) {
+      expect(markup).not.toContain(`fill="${colour}"`);
+    }
+    const boxes = boxesOf(markup);
+    // 7 matches of two boxes, and the champion's.
+    expect(boxes).toHaveLength(2 * 7 + 1);
+    for (const box of boxes) {
+      const won = box.outline === PAPER_WINNER_OUTLINE;
+      if (box.name === '') {
+        expect(box).toMatchObject({ writingLine: true, outline: PAPER_OUTLINE, width: 1 });
+      } else {
+        expect(box).toMatchObject({
+          writingLine: false,
+          colour: '#000000',
+          weight: won ? 700 : 400,
+        });
+        if (!won) expect(box).toMatchObject({ outline: PAPER_OUTLINE, width: 1 });
+      }
+    }
+    // The winners of round 1 are bold in round 1, and not yet in round 2.
+    const round1 = pieces.filter((p) => p.kind === 'match' && p.round === 0);
+    const winners = boxesOf(round1.map((p) => p.markup).join('')).filter(
+      (b) => b.outline === PAPER_WINNER_OUTLINE,
+    );
+    // Those through on a bye are not: they won no match.
+    const played = bracketItems(state).matches.filter(
+      (m) => m.round === 0 && m.upper.slot >= 0 && m.lower.slot >= 0,
+    );
+    const through = played.map((m) => (state.winFlag[m.upper.slot] > 0 ? m.upper : m.lower).name);
+    expect(through).toHaveLength(1);
+    expect(winners.map((b) => b.name)).toEqual(through);
+    expect(winners.every((b) => b.weight === 700 && b.width === 2)).toBe(true);
+  });
+
+  it('keeps the screen colours in the image', () => {
+    const markup = bracketPieces(tournament(5), 'screen')
+      .map((p) => p.markup)
+      .join('');
+    expect(markup).not.toContain('stroke="#9E9E9E"');
+    expect(markup).toContain(`fill="${palette.blueGrey500}"`);
   });
 });

@@ -43,6 +43,6 @@ describe('imageSize', () => {
     expect(image.width * image.height).toBeLessThanOrEqual(6_000_000);
     expect(image.scale).toBeCloseTo(0.72, 2);
     expect(14 * image.scale).toBeGreaterThanOrEqual(10);
-    expect(image).toEqual({ width: 789, height: 7597, scale: image.scale });
+    expect(image).toEqual({ width: 788, height: 7612, scale: image.scale });
   });
 });

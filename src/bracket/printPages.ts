@@ -1,11 +1,16 @@
-import type { DrawingPiece, DrawingSize } from './bracketDrawing';
+/** A piece of a drawing to print: the rows it covers, and whether a page's edge may cut it. */
+export interface RowsPiece {
+  readonly top: number;
+  readonly bottom: number;
+  readonly cuttable: boolean;
+}
 
 /** The rows of the drawing one printed page shows. */
-export interface PageRows {
+export interface PageRows<P extends RowsPiece = RowsPiece> {
   readonly top: number;
   readonly bottom: number;
   /** The pieces drawn on this page, each of them on this page alone. */
-  readonly pieces: readonly DrawingPiece[];
+  readonly pieces: readonly P[];
 }
 
 /**
@@ -15,18 +20,18 @@ export interface PageRows {
  * the highest such cell, and no cell is drawn twice. Connector lines are cut
  * at the page's edges and go on on the next page.
  */
-export function printPages(
-  pieces: readonly DrawingPiece[],
-  size: DrawingSize,
+export function printPages<P extends RowsPiece>(
+  pieces: readonly P[],
+  size: { readonly height: number },
   pageHeight: number,
-): PageRows[] {
-  const pages: PageRows[] = [];
-  const placed = new Set<DrawingPiece>();
+): PageRows<P>[] {
+  const pages: PageRows<P>[] = [];
+  const placed = new Set<P>();
   let top = 0;
   while (top < size.height) {
     const end = Math.min(top + pageHeight, size.height);
     let next = end;
-    const onPage: DrawingPiece[] = [];
+    const onPage: P[] = [];
     for (const piece of pieces) {
       if (piece.cuttable) {
         if (piece.bottom > top && piece.top < end) onPage.push(piece);

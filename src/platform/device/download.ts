@@ -16,14 +16,23 @@ export function download(blob: Blob, fileName: string): void {
  * Offers `file` to the system's share sheet where the browser shares
  * files, else has it downloaded. Closing the share sheet is no failure.
  */
-export async function shareOrDownload(file: File, title: string): Promise<void> {
-  if (navigator.canShare?.({ files: [file] })) {
+export function shareOrDownload(file: File, title: string): Promise<void> {
+  return shareOrDownloadAll([file], title);
+}
+
+/**
+ * Offers `files` together to the system's share sheet where the browser
+ * shares them, else has each downloaded. Closing the share sheet is no
+ * failure.
+ */
+export async function shareOrDownloadAll(files: readonly File[], title: string): Promise<void> {
+  if (navigator.canShare?.({ files: [...files] })) {
     try {
-      await navigator.share({ files: [file], title });
+      await navigator.share({ files: [...files], title });
     } catch (error) {
       if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
     }
     return;
   }
-  download(file, file.name);
+  for (const file of files) download(file, file.name);
 }

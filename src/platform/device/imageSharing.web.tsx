@@ -1,4 +1,4 @@
-import { shareOrDownload } from './download';
+import { shareOrDownloadAll } from './download';
 import { WEB_MAX_IMAGE_PIXELS } from './imagePixelCaps';
 import type { ImageSharing, ImageToShare, ImageSharingModule } from './imageSharingTypes';
 
@@ -39,18 +39,22 @@ async function pngOf({ svg, width, height }: ImageToShare): Promise<Blob> {
 }
 
 /**
- * The browser's way: the SVG drawn onto a canvas, shared through the Web
- * Share API where the browser shares files, else downloaded.
+ * The browser's way: each SVG drawn onto a canvas in turn, and the PNGs
+ * shared together through the Web Share API where the browser shares
+ * files, else downloaded one by one.
  */
-async function shareImage(image: ImageToShare): Promise<void> {
-  const blob = await pngOf(image);
-  const file = new File([blob], image.fileName, { type: 'image/png' });
-  await shareOrDownload(file, image.title);
+async function shareImages(images: readonly ImageToShare[], title: string): Promise<void> {
+  const files: File[] = [];
+  for (const image of images) {
+    const blob = await pngOf(image);
+    files.push(new File([blob], image.fileName, { type: 'image/png' }));
+  }
+  await shareOrDownloadAll(files, title);
 }
 
-/** The browser draws the image itself: nothing to mount. */
+/** The browser draws the images itself: nothing to mount. */
 export function useImageSharing(): ImageSharing {
-  return { shareImage, renderer: null };
+  return { shareImages, renderer: null };
 }
 
 MAX_IMAGE_PIXELS satisfies ImageSharingModule['MAX_IMAGE_PIXELS'];

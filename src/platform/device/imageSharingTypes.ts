@@ -13,8 +13,11 @@ export interface ImageToShare {
 }
 
 export interface ImageSharing {
-  /** Draws the image as a PNG and offers it to the system; resolves once it is handed over. */
-  shareImage(image: ImageToShare): Promise<void>;
+  /**
+   * Draws the images as PNGs, one after another, and offers them to the
+   * system together, titled `title`; resolves once they are handed over.
+   */
+  shareImages(images: readonly ImageToShare[], title: string): Promise<void>;
   /** What must be mounted while an image is drawn (nothing where no view draws it). */
   renderer: ReactNode;
 }

@@ -1,9 +1,12 @@
 /**
- * What is printed: pages of markup (one SVG document each), each put in a
- * block of class PRINT_PAGE_CLASS, and the CSS that lays them out.
+ * What is printed: pages of markup (a line of text over an SVG document
+ * each), each put in a block of class PRINT_PAGE_CLASS, and the CSS that
+ * lays them out.
  */
 export interface PrintDocument {
   readonly pages: readonly string[];
+  /** Whether the sheets are turned; the CSS's page rule says so too. */
+  readonly landscape: boolean;
   readonly css: string;
   /** The document's title, which a "Save as PDF" offers as the file's name. */
   readonly title: string;
