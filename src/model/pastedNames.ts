@@ -138,7 +138,11 @@ export function keptPaste(text: string): KeptPaste {
   const lines = text.split(LINE_BREAK);
   const kept: KeptPaste = { text, leftOut: 0, leftOutOf: 'lines', cutShort: 0 };
   if (text.length <= MAX_KEPT_UNITS && lines.length <= MAX_KEPT_LINES) return kept;
-  const visible = lines.filter(hasVisibleCharacter);
+  // Whether it is a single line of commas: a second line that shows ends the search.
+  const visible: string[] = [];
+  for (const line of lines) {
+    if (hasVisibleCharacter(line) && visible.push(line) > 1) break;
+  }
   const commas = visible.length === 1 && visible[0].includes(',');
   const all = commas ? visible[0].split(',') : lines;
   const keep: string[] = [];
@@ -161,7 +165,7 @@ export function keptPaste(text: string): KeptPaste {
   }
   if (gap && keep.at(-1) === '') keep.pop();
   const leftOut = commas
-    ? visible[0].split(',').filter(hasVisibleCharacter).length - keep.length
+    ? all.filter(hasVisibleCharacter).length - keep.length
     : lines.length - keep.length;
   return {
     text: keep.join(commas ? ', ' : '\n'),

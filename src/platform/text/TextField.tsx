@@ -12,6 +12,7 @@ import {
 import {
   countGraphemes,
   limitInsertion,
+  MAX_CHARACTER_UNITS,
   limitText,
   typedText,
   type LimitedText,
@@ -56,7 +57,8 @@ export function TextField({
   };
   const change = (input: string) => keep(limitText(latest.current, filter(input), maxLength));
   const input = useRef<TextInputInstance>(null);
-  useBoundedInsertion(input, maxLength, (start, end, inserted) =>
+  // Past what the field could hold of it, an insertion is cut before the browser lays it out.
+  useBoundedInsertion(input, maxLength * MAX_CHARACTER_UNITS, (start, end, inserted) =>
     keep(limitInsertion(latest.current, start, end, filter(inserted), maxLength)),
   );
   // Where input was refused or cut, the caret stays where the typing was,
