@@ -36,6 +36,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'bench/dist/*',
+      'bench/paste-dist/*',
       'bench/builds/*',
       'android/*',
       'ios/*',

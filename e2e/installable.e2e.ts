@@ -6,6 +6,7 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,11 +28,19 @@ interface Server {
   close: () => Promise<void>;
 }
 
-/** Serves `root` on a server of the test's own, logging each file it sends whole. */
-async function serveLogged(root: string): Promise<{ server: Server; sent: string[] }> {
+/**
+ * Serves `root` on a server of the test's own, logging each file it sends
+ * whole; `caching` as `serveStatic` takes it.
+ */
+async function serveLogged(
+  root: string,
+  caching: 'validators' | 'plainHost' = 'validators',
+): Promise<{ server: Server; sent: string[] }> {
   if (!DIST) throw new Error('E2E_DIST_DIR is not set: run the browser tests with npm run e2e');
   const sent: string[] = [];
-  const server = await serveStatic(root, ({ file }: { file: string }) => sent.push(file));
+  const server = await serveStatic(root, ({ file }: { file: string }) => sent.push(file), {
+    caching,
+  });
   return { server, sent };
 }
 
@@ -272,6 +281,52 @@ describe('an updated web build', () => {
       await page.reload();
       await countButton(page).waitFor();
       expect(await build()).toBe(1);
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a new build on a host that sends no cache headers', () => {
+  it('reaches a new tab online, though the old page is a day old and fresh in the HTTP cache', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'ladrimo-plain-host-'));
+    cpSync(DIST, root, { recursive: true });
+    // Files a day old: a browser takes a page of that age as fresh for hours.
+    const dayAgo = new Date(Date.now() - 24 * 60 * 60 * 1000);
+    for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+      utimesSync(join(entry.parentPath, entry.name), dayAgo, dayAgo);
+    }
+    const { server, sent } = await serveLogged(root, 'plainHost');
+    const { context, page } = await openPhone(server.url);
+    try {
+      await waitForOfflineCache(page);
+      // Once more under the service worker, as a visit the next day would be.
+      await page.goto(server.url);
+      await countButton(page).waitFor();
+
+      const newScript = deployNewBundleName(root);
+      const index = join(root, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace(
+          '</head>',
+          '<meta name="build" content="next" /></head>',
+        ),
+      );
+      const pagesSentBefore = sent.filter((file) => file === index).length;
+
+      const tab = await context.newPage();
+      await tab.goto(server.url);
+      await countButton(tab).waitFor();
+      // The page as it stands now, not as the HTTP cache still holds it.
+      expect(await tab.locator('meta[name="build"][content="next"]').count()).toBe(1);
+      const scripts = await tab
+        .locator('script[src]')
+        .evaluateAll((elements) => elements.map((e) => (e as HTMLScriptElement).src));
+      expect(scripts.some((src) => src.endsWith(newScript))).toBe(true);
+      expect(sent.filter((file) => file === index).length).toBeGreaterThan(pagesSentBefore);
     } finally {
       await context.close();
       await server.close();

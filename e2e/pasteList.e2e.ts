@@ -196,4 +196,55 @@ describe('Paste list', () => {
       await page.context().close();
     });
   });
+
+  describe('a paste of any size', () => {
+    /** The names page of a phone whose clipboard the page may use, with the dialog open. */
+    async function openWithClipboard() {
+      const context = await newPhoneContext(browser(), {
+        permissions: ['clipboard-read', 'clipboard-write'],
+      });
+      const page = await context.newPage();
+      await page.goto(process.env.E2E_BASE_URL!);
+      await button(page, 'Player List').waitFor();
+      await openPasteDialog(page);
+      return page;
+    }
+
+    const numbered = (count: number) => Array.from({ length: count }, (_, i) => `P${i + 1}`);
+
+    it('of 100,000 lines: the field holds the first 256 names, the dialog says what it left out and answers the next key', async () => {
+      const page = await openWithClipboard();
+      try {
+        await pasteText(page, numbered(100_000).join('\n'));
+        await page
+          .getByText('Kept only what can be used: 99,744 lines left out.', { exact: true })
+          .waitFor();
+        await expect(pasteField(page).inputValue()).resolves.toBe(numbered(256).join('\n'));
+        await button(page, 'Use 256 names').waitFor();
+
+        await page.keyboard.press('Control+End');
+        await page.keyboard.type('Z');
+        await expect(pasteField(page).inputValue()).resolves.toBe(`${numbered(256).join('\n')}Z`);
+        await button(page, 'Use 256 names').click();
+        await pasteField(page).waitFor({ state: 'detached' });
+        await expect(page.locator('input[placeholder]').count()).resolves.toBe(256);
+        expect((await hints(page)).at(-1)).toBe('P256Z');
+      } finally {
+        await page.context().close();
+      }
+    });
+
+    it('of lines that show nothing: none of them is a player', async () => {
+      const page = await openWithClipboard();
+      try {
+        const invisible = ['\u200b', '\u200e\u200f', '\u2066\u2069', '\u00a0\u3000', '\ufeff'];
+        await pasteText(page, ['Ann', ...invisible, 'B\u0000ob', ...invisible].join('\n'));
+        await button(page, 'Use 2 names').click();
+        await pasteField(page).waitFor({ state: 'detached' });
+        expect(await hints(page)).toEqual(['Ann', 'Bob']);
+      } finally {
+        await page.context().close();
+      }
+    });
+  });
 });

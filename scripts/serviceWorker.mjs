@@ -27,7 +27,8 @@ function nameWorkerInPage(outDir, script) {
  * Writes `sw.js` into an exported web build and names it on the build's
  * page, which then registers it. The worker precaches the build's files,
  * so that a second visit works offline, and loads pages from the network
- * while there is one, so that a visit online always gets the newest build.
+ * while there is one, past the browser's HTTP cache, so that a visit online
+ * always gets the newest build, whatever cache headers the host sends.
  * When the network fails or is slow, every address of the app gets the one
  * page of the build the worker holds, its precached `index.html`, whatever
  * its query: no page of an older build, naming files that are gone, is kept.
@@ -56,6 +57,14 @@ export async function writeServiceWorker(outDir) {
           networkTimeoutSeconds: 3,
           plugins: [
             {
+              // A page always goes to the host: a host that sends no cache
+              // headers would otherwise have the browser answer it from its
+              // HTTP cache, fresh by the file's age, with the old build for
+              // hours. Workbox hands a navigation's fetch no `fetchOptions`
+              // (GoogleChrome/workbox#2741, #1796), so the request itself is
+              // made anew with `cache: 'no-cache'`, which revalidates; made
+              // from a navigation with options, it is a same-origin request.
+              requestWillFetch: async ({ request }) => new Request(request, { cache: 'no-cache' }),
               cacheWillUpdate: async () => null,
               // When the network is slow or fails: the precached index.html of
               // the worker's own build, whatever the address's query.

@@ -2,7 +2,9 @@
 // web build on 127.0.0.1, as any static host would, with index.html for
 // every address that names no file, so that the app's own addresses load it,
 // and with validators, so that a browser revalidates what it has instead of
-// loading it again.
+// loading it again. As a plain host, it sends no cache headers, only each
+// file's date, from which a browser judges for itself how long a file stays
+// fresh in its HTTP cache.
 const { createReadStream, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, isAbsolute, join, relative, resolve } = require('node:path');
@@ -58,13 +60,46 @@ function fail(response, status, message) {
  */
 
 /**
+ * How the server tells a browser about caching. `validators`: an ETag with
+ * `Cache-Control: no-cache`, so that every use is revalidated. `plainHost`:
+ * as many static hosts do, no cache headers, only `Last-Modified` (answering
+ * `If-Modified-Since`).
+ * @typedef {'validators' | 'plainHost'} Caching
+ */
+
+/**
+ * The headers that let a browser revalidate `stats`' file, and whether the
+ * request's own validator shows it unchanged.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:fs').Stats} stats
+ * @param {Caching} caching
+ * @returns {{ headers: Record<string, string>, unchanged: boolean }}
+ */
+function validatorsFor(request, { size, mtimeMs }, caching) {
+  if (caching === 'plainHost') {
+    const modified = new Date(Math.floor(mtimeMs / 1000) * 1000);
+    const since = Date.parse(request.headers['if-modified-since'] ?? '');
+    return {
+      headers: { 'Last-Modified': modified.toUTCString() },
+      unchanged: !Number.isNaN(since) && modified.getTime() <= since,
+    };
+  }
+  const etag = `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+  return {
+    headers: { ETag: etag, 'Cache-Control': 'no-cache' },
+    unchanged: request.headers['if-none-match'] === etag,
+  };
+}
+
+/**
  * Serves `root` on 127.0.0.1 at a free port; `onServed` hears of each file
  * sent whole.
  * @param {string} root
  * @param {(served: Served) => void} [onServed]
+ * @param {{ caching?: Caching }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-function serveStatic(root, onServed = () => {}) {
+function serveStatic(root, onServed = () => {}, { caching = 'validators' } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     let urlPath;
@@ -77,10 +112,8 @@ function serveStatic(root, onServed = () => {}) {
     const file = fileFor(base, urlPath) ?? join(base, 'index.html');
     const stream = createReadStream(file);
     stream.once('open', () => {
-      const { size, mtimeMs } = statSync(file);
-      const etag = `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
-      const headers = { ETag: etag, 'Cache-Control': 'no-cache' };
-      if (request.headers['if-none-match'] === etag) {
+      const { headers, unchanged } = validatorsFor(request, statSync(file), caching);
+      if (unchanged) {
         stream.destroy();
         response.writeHead(304, headers);
         response.end();

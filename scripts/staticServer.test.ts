@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -10,6 +10,7 @@ interface Reply {
   type: string;
   etag: string;
   body: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 /** Requests `path` exactly as written, without the client tidying it. */
@@ -26,6 +27,7 @@ function request(url: string, path: string, headers: Record<string, string> = {}
           type: String(response.headers['content-type']),
           etag: String(response.headers.etag),
           body,
+          headers: response.headers,
         }),
       );
     }).on('error', reject);
@@ -102,6 +104,35 @@ describe('the static server, asked again for a file the browser has', () => {
       const changed = await request(server.url, '/app.js', { 'If-None-Match': first.etag });
       expect(changed).toMatchObject({ status: 200, body: 'two(2)' });
       expect(served).toEqual(['/app.js', '/app.js']);
+    } finally {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the static server as a plain host', () => {
+  it("sends no cache headers, only the file's date, and answers 304 until the file is newer", async () => {
+    const root = mkdtempSync(join(tmpdir(), 'ladrimo-plain-host-'));
+    const file = join(root, 'app.js');
+    writeFileSync(file, 'one()');
+    const dayAgo = new Date('2026-12-19T10:00:00Z');
+    utimesSync(file, dayAgo, dayAgo);
+    const server = await serveStatic(root, () => {}, { caching: 'plainHost' });
+    try {
+      const first = await request(server.url, '/app.js');
+      expect(first).toMatchObject({ status: 200, body: 'one()' });
+      expect(first.headers['last-modified']).toBe(dayAgo.toUTCString());
+      expect(first.headers).not.toHaveProperty('cache-control');
+      expect(first.headers).not.toHaveProperty('etag');
+      const since = { 'If-Modified-Since': dayAgo.toUTCString() };
+      await expect(request(server.url, '/app.js', since)).resolves.toMatchObject({ status: 304 });
+
+      writeFileSync(file, 'two(2)');
+      await expect(request(server.url, '/app.js', since)).resolves.toMatchObject({
+        status: 200,
+        body: 'two(2)',
+      });
     } finally {
       await server.close();
       rmSync(root, { recursive: true, force: true });

@@ -148,6 +148,40 @@ describe('the paste dialog', () => {
     expect(state.playerNum).toBe(256);
   });
 
+  it.each([
+    [10_000, 'Kept only what can be used: 9,744 lines left out.'],
+    [100_000, 'Kept only what can be used: 99,744 lines left out.'],
+  ])(
+    'of a paste of %i lines holds only the first 256 names and says how much it left out',
+    async (count, note) => {
+      const state = await openPasteDialog();
+      await paste(numbered(count).join('\n'));
+      expect(pasteField().props.value).toBe(numbered(256).join('\n'));
+      expect(screen.getByText(note)).toBeTruthy();
+      // A key typed after it goes in, and the note stays while the field holds the cut text.
+      await paste(`${numbered(256).join('\n')}\n`);
+      expect(pasteField().props.value).toBe(`${numbered(256).join('\n')}\n`);
+      expect(screen.getByText(note)).toBeTruthy();
+      await press('Use 256 names');
+      expect(state.playerList).toEqual(numbered(256));
+    },
+  );
+
+  it('says nothing was left out once the field is emptied', async () => {
+    await openPasteDialog();
+    await paste(numbered(5000).join('\n'));
+    expect(screen.getByText(/^Kept only what can be used/)).toBeTruthy();
+    await paste('');
+    expect(screen.queryByText(/^Kept only what can be used/)).toBeNull();
+  });
+
+  it('counts no line that shows nothing, and keeps no control character of a name', async () => {
+    const state = await openPasteDialog();
+    await paste('Ann\n\u200b\n\u200e\u200f\n\u0000\n\ud800\nB\u0000ob');
+    await press('Use 2 names');
+    expect(state.playerList).toEqual(['Ann', 'Bob']);
+  });
+
   it('Cancel closes it and changes nothing; opened again, it starts empty', async () => {
     const state = await openPasteDialog();
     const before = state.snapshot();

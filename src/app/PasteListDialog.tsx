@@ -1,13 +1,21 @@
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type HostInstance } from 'react-native';
 import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { readPastedNames, type PastedNames, type SharedName } from '../model/pastedNames';
+import {
+  keptPaste,
+  MAX_KEPT_UNITS,
+  readPastedNames,
+  type KeptPaste,
+  type PastedNames,
+  type SharedName,
+} from '../model/pastedNames';
 import { MAX_NAME_LENGTH } from '../model/playerNames';
 import type { PasteOutcome } from '../model/takePastedNames';
 import { MAX_PLAYERS, MIN_PLAYERS } from '../model/TournamentState';
 import { DialogActions, DialogButton } from '../platform/controls/DialogActions';
 import { ModalDialog } from '../platform/controls/ModalDialog';
+import { useBoundedInsertion } from '../platform/text/useBoundedInsertion';
 
 interface PasteListDialogProps {
   visible: boolean;
@@ -30,6 +38,20 @@ function notes({ names, leftOut }: PastedNames): string[] {
   return said;
 }
 
+/** `count` with its thousands parted by commas, as the app's texts write numbers. */
+const grouped = (count: number) => String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+const linesText = (count: number, unit: string) =>
+  `${grouped(count)} ${count === 1 ? unit : `${unit}s`}`;
+
+/** What the dialog says of a text it kept only part of. */
+export function keptNote({ leftOut, leftOutOf, cutShort }: KeptPaste): string {
+  const said: string[] = [];
+  const unit = leftOutOf === 'lines' ? 'line' : 'name';
+  if (leftOut > 0) said.push(`${linesText(leftOut, unit)} left out`);
+  if (cutShort > 0) said.push(`${linesText(cutShort, 'long line')} cut short`);
+  return `Kept only what can be used: ${said.join(', ')}.`;
+}
+
 /** The warning on a name that shortening gave to several players. */
 export function sameNameWarning({ name, players }: SharedName): string {
   return `${COUNT_WORDS[players] ?? players} players would be named ${name}: change one before using them`;
@@ -50,7 +72,9 @@ export function outcomeLine(outcome: PasteOutcome): string | null {
  * A dialog that reads a pasted list of names, one a line, and counts them
  * as the text changes. It lists the names it shortened and warns of names
  * that shortening made the same, and says, on the line of its Use button,
- * what using them would clear. Its field starts empty each time it opens.
+ * what using them would clear. Of a paste of any size its field keeps only
+ * what can be used (`keptPaste`), and says how much it left out. Its field
+ * starts empty each time it opens.
  */
 export function PasteListDialog({ visible, onCancel, outcome, onUse }: PasteListDialogProps) {
   // Each opening gets a form of its own; a closing one keeps its text while it fades out.
@@ -72,8 +96,27 @@ export function PasteListDialog({ visible, onCancel, outcome, onUse }: PasteList
   );
 }
 
+/** A line break as the browser's field holds it. */
+const LINE_BREAKS = /\r\n?/g;
+
 function PasteListForm({ onCancel, outcome, onUse }: Omit<PasteListDialogProps, 'visible'>) {
   const [text, setText] = useState('');
+  // The text kept last, read by an insertion even before the field renders again.
+  const latest = useRef('');
+  // What the field left out of the text it holds, said until the field is emptied.
+  const [cut, setCut] = useState<KeptPaste | null>(null);
+  const take = (input: string) => {
+    const kept = keptPaste(input);
+    latest.current = kept.text;
+    setText(kept.text);
+    if (kept.leftOut > 0 || kept.cutShort > 0) setCut(kept);
+    else if (kept.text === '') setCut(null);
+  };
+  const field = useRef<HostInstance>(null);
+  useBoundedInsertion(field, MAX_KEPT_UNITS, (start, end, inserted) => {
+    const before = latest.current;
+    take(before.slice(0, start) + inserted.replace(LINE_BREAKS, '\n') + before.slice(end));
+  });
   const pasted = useMemo(() => readPastedNames(text), [text]);
   const count = pasted.names.length;
   const usable = count >= MIN_PLAYERS;
@@ -86,18 +129,26 @@ function PasteListForm({ onCancel, outcome, onUse }: Omit<PasteListDialogProps, 
   return (
     <>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          label="Names, one a line"
-          accessibilityLabel="Names, one a line"
-          value={text}
-          onChangeText={setText}
-          multiline
-          autoFocus
-          autoCorrect={false}
-          style={styles.field}
-          testID="paste-list-field"
-        />
+        {/* A paste far longer than a list can be is cut before the field lays it out. */}
+        <View ref={field}>
+          <TextInput
+            mode="outlined"
+            label="Names, one a line"
+            accessibilityLabel="Names, one a line"
+            value={text}
+            onChangeText={take}
+            multiline
+            autoFocus
+            autoCorrect={false}
+            style={styles.field}
+            testID="paste-list-field"
+          />
+        </View>
+        {cut === null ? null : (
+          <HelperText type="info" accessibilityLiveRegion="polite">
+            {keptNote(cut)}
+          </HelperText>
+        )}
         {notes(pasted).map((note) => (
           <HelperText key={note} type="info" accessibilityLiveRegion="polite">
             {note}

@@ -110,13 +110,27 @@ describe('the player names page', () => {
     ).toEqual(expect.arrayContaining(['OK', 'Shuffle']));
   });
 
-  it('OK with every field empty changes nothing and closes the page', async () => {
-    const { state, notifications } = await openNamesPage();
+  it.each([0, 1])(
+    'OK (%i) with every field empty changes nothing and closes the page',
+    async (okIndex) => {
+      const { state, notifications } = await openNamesPage();
+      await press('OK', okIndex);
+      expect(pageIsOpen()).toBe(false);
+      expect(state.playerList).toEqual(new TournamentState().playerList);
+      expect(state.winFlag[0]).toBe(1);
+      expect(notifications.count).toBe(0);
+    },
+  );
+
+  it('keeps no control character of what is typed or pasted into a field', async () => {
+    const { state } = await openNamesPage();
+    fireEvent.changeText(field(0), 'A\u0000B\u007f');
+    fireEvent.changeText(field(1), 'Ann\tLee');
+    fireEvent.changeText(field(2), '\u0000\u001b');
+    expect([0, 1, 2].map((i) => field(i).props.value)).toEqual(['AB', 'Ann Lee', '']);
     await press('OK');
-    expect(pageIsOpen()).toBe(false);
-    expect(state.playerList).toEqual(new TournamentState().playerList);
-    expect(state.winFlag[0]).toBe(1);
-    expect(notifications.count).toBe(0);
+    expect(state.playerList.slice(0, 3)).toEqual(['AB', 'Ann Lee', 'player3']);
+    expect(state.slotList.slice(0, 3)).toEqual(['AB', 'Ann Lee', 'player3']);
   });
 
   it.each([0, 1])('Cancel (%i) stores nothing and keeps the results', async (cancelIndex) => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { MAX_NAME_LENGTH } from '../model/playerNames';
+import { cleanName, MAX_NAME_LENGTH } from '../model/playerNames';
 import type { TournamentState } from '../model/TournamentState';
 import { bannerSlot } from '../platform/ads/bannerSlot';
 import { usePageStack, type PageStackApi } from '../platform/pages/PageStack';
@@ -97,7 +97,10 @@ function PlayerListContent({ state, pageStack }: ContentProps) {
   );
 }
 
-/** Stores every non-empty typed name, exactly as typed, as that player's name. */
+/**
+ * Stores every non-empty typed name, as typed (the field keeps no control
+ * character), as that player's name.
+ */
 function copyTypedNames(state: TournamentState, holders: readonly TextHolder[]): void {
   for (let i = 0; i < state.playerNum && i < holders.length; i++) {
     const typed = holders[i].text;
@@ -117,6 +120,7 @@ export function _playerListField(state: TournamentState, holders: readonly TextH
         hint={state.playerList[i]}
         maxLength={MAX_NAME_LENGTH}
         textColour={palette.black}
+        filter={cleanName}
         testID={`name-field-${i}`}
       />,
     );

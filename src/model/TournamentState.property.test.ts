@@ -86,7 +86,8 @@ function playableMatches(state: TournamentState, round: number): [number, number
 
 /** What an operation asked of the state's results. */
 interface Outcome {
-  notifies: boolean;
+  /** Whether the operation was taken: it notifies when it also changed the tournament. */
+  accepted: boolean;
   /** For a recorded win: the winner's slot and the round of its match. */
   win?: { slot: number; matchRound: number; round: number };
 }
@@ -106,24 +107,24 @@ function recordWin(state: TournamentState, w: number, l: number, round: number):
   const matchRound = onBoard(state, w, l, round);
   state.setWinFlagAt(w, l, round);
   return matchRound < 0
-    ? { notifies: false }
-    : { notifies: true, win: { slot: w, matchRound, round } };
+    ? { accepted: false }
+    : { accepted: true, win: { slot: w, matchRound, round } };
 }
 
 function apply(state: TournamentState, op: Operation): Outcome {
   switch (op.kind) {
     case 'setPlayerNum':
       state.setPlayerNum(op.count);
-      return { notifies: op.count >= 2 && op.count <= 256 };
+      return { accepted: op.count >= 2 && op.count <= 256 };
     case 'shuffle':
       state.playerShuffle();
-      return { notifies: true };
+      return { accepted: true };
     case 'tapOnBoard': {
       const rounds = roundsOf(state.slotNum);
       const open = Array.from({ length: rounds }, (_, r) => r).filter(
         (r) => playableMatches(state, r).length > 0,
       );
-      if (open.length === 0) return { notifies: false };
+      if (open.length === 0) return { accepted: false };
       const matchRound = open[at(op.round, open.length)];
       const playable = playableMatches(state, matchRound);
       const [upper, lower] = playable[at(op.match, playable.length)];
@@ -147,15 +148,15 @@ function apply(state: TournamentState, op: Operation): Outcome {
       const matchRound = onBoard(state, w, l, op.round);
       state.setWinFlag(winner, loser, op.round);
       return matchRound < 0
-        ? { notifies: false }
-        : { notifies: true, win: { slot: w, matchRound, round: op.round } };
+        ? { accepted: false }
+        : { accepted: true, win: { slot: w, matchRound, round: op.round } };
     }
     case 'rename':
       state.rename();
-      return { notifies: true };
+      return { accepted: true };
     case 'edit':
       state.playerList[at(op.index, state.playerNum)] = op.name;
-      return { notifies: false };
+      return { accepted: false };
   }
 }
 
@@ -200,7 +201,7 @@ function expectWinRecorded(
 }
 
 describe('TournamentState under random play', () => {
-  it('keeps its invariants and only results that were played, notifies once per accepted operation, and saves what it holds', () => {
+  it('keeps its invariants and only results that were played, notifies once per accepted operation that changes it, and saves what it holds', () => {
     fc.assert(
       fc.property(
         fc.integer(),
@@ -211,6 +212,8 @@ describe('TournamentState under random play', () => {
           state.setPlayerNum(players);
           const notifications = countNotifications(state);
           let expectedNotifications = 0;
+          // The tournament as the listeners last saw it.
+          let seen = JSON.stringify(state.snapshot());
           // Names typed on the names page stand in the list ahead of the operation
           // that deals them into the slots; the app saves nothing in between.
           let namesTypedAhead = false;
@@ -220,12 +223,16 @@ describe('TournamentState under random play', () => {
             const countsBefore = [...state.winFlag];
             const resultsBefore = recordedResults(state.slotList, state.winFlag);
             const outcome = apply(state, op);
-            if (outcome.notifies) expectedNotifications += 1;
+            const now = JSON.stringify(state.snapshot());
+            if (outcome.accepted && now !== seen) {
+              expectedNotifications += 1;
+              seen = now;
+            }
             expect(notifications.count).toBe(expectedNotifications);
             expectStateInvariants(state);
             expectSoundBoard(state);
             const regenerated =
-              op.kind === 'shuffle' || (op.kind === 'setPlayerNum' && outcome.notifies);
+              op.kind === 'shuffle' || (op.kind === 'setPlayerNum' && outcome.accepted);
             if (op.kind === 'edit') namesTypedAhead = true;
             else if (regenerated) namesTypedAhead = false;
             // What play leads to is always read back as it was saved.

@@ -34,6 +34,8 @@ describe('setPlayerNum', () => {
     'generates a fresh bracket for %i players',
     (players) => {
       const state = new TournamentState();
+      // A result to clear, so that the same count, too, draws the bracket anew.
+      state.setWinFlagAt(0, 1, 0);
       const notifications = countNotifications(state);
       state.setPlayerNum(players);
       expect(state.playerNum).toBe(players);

@@ -21,10 +21,27 @@ export interface TournamentSnapshot {
   readonly playerList: readonly string[];
 }
 
+const sameList = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** Whether the two hold the same tournament, field by field. */
+function sameTournament(a: TournamentSnapshot, b: TournamentSnapshot): boolean {
+  return (
+    a.slotNum === b.slotNum &&
+    a.playerNum === b.playerNum &&
+    sameList(a.slotList, b.slotList) &&
+    sameList(a.winFlag, b.winFlag) &&
+    sameList(a.playerList, b.playerList)
+  );
+}
+
 /**
  * The one tournament: the player list, the first-round slots of the bracket
  * and every player's win count. Screens read the fields and listen; each
- * accepted operation ends with exactly one notification.
+ * operation that leaves the tournament other than its listeners last saw
+ * it ends with exactly one notification, and one that changes nothing (a
+ * winner tapped again, the same count on a bracket without results)
+ * notifies no one, so that nothing is drawn, saved or dated anew for it.
  */
 export class TournamentState extends ChangeNotifier {
   /** First-round slots: the smallest power of two not below `playerNum`. */
@@ -39,23 +56,32 @@ export class TournamentState extends ChangeNotifier {
   playerList: string[];
 
   private readonly randomSourceFactory: RandomSourceFactory;
+  /**
+   * The tournament as its listeners last saw it. Names typed on the names
+   * page are written into `playerList` ahead of the operation that deals
+   * them into the slots, so it is against this, not the fields as the
+   * operation found them, that an operation tells whether anything changed.
+   */
+  private seen: TournamentSnapshot;
 
   constructor(randomSourceFactory: RandomSourceFactory = createRandomSource) {
     super();
     this.randomSourceFactory = randomSourceFactory;
     this.playerList = Array.from({ length: INITIAL_PLAYERS }, (_, i) => defaultPlayerName(i));
     this.generateBracket(INITIAL_PLAYERS);
+    this.seen = this.snapshot();
   }
 
   /**
    * Starts a new tournament for `n` players from the first `n` names of
    * `playerList`, with byes for the top seeds. Counts outside 2…256 are
-   * ignored without notifying.
+   * ignored without notifying, and so is the same count with the same
+   * names on a bracket without results, which draws the same bracket.
    */
   setPlayerNum(n: number): void {
     if (!Number.isInteger(n) || n < MIN_PLAYERS || n > MAX_PLAYERS) return;
     this.generateBracket(n);
-    this.notifyListeners();
+    this.notifyIfChanged();
   }
 
   /** Puts the whole player list in a uniformly random order and starts anew. */
@@ -92,7 +118,8 @@ export class TournamentState extends ChangeNotifier {
    * Only a match on the board is recorded: two players who hold the two
    * seats of one match of that round. The final may be given as its own
    * round or as the number of rounds, as the bracket gives it. Anything else
-   * is ignored without notifying.
+   * is ignored without notifying, as is a result that stands already (a
+   * winner tapped again who has gone no further).
    */
   setWinFlagAt(winnerSlot: number, loserSlot: number, round: number): void {
     const matchRound = this.roundOfMatch(winnerSlot, loserSlot, round);
@@ -103,7 +130,7 @@ export class TournamentState extends ChangeNotifier {
     this.winFlag[winnerSlot] = round + 1;
     if (winnerCount < loserCount) this.winFlag[loserSlot] = winnerCount;
     this.reopenLaterMatches(winnerSlot, matchRound, before);
-    this.notifyListeners();
+    this.notifyIfChanged();
   }
 
   /**
@@ -122,7 +149,7 @@ export class TournamentState extends ChangeNotifier {
       if (this.winFlag[s] > matchRound) this.winFlag[s] = matchRound;
     }
     this.reopenLaterMatches(slot, matchRound, before);
-    this.notifyListeners();
+    this.notifyIfChanged();
   }
 
   /**
@@ -135,9 +162,9 @@ export class TournamentState extends ChangeNotifier {
   placeNames(): void {
     this.fillPlayerList(this.playerNum);
     const slotList = this.namesInSlots(startingDraw(this.playerNum).isBye);
-    if (slotList.every((name, slot) => name === this.slotList[slot])) return;
+    if (sameList(slotList, this.slotList)) return;
     this.slotList = slotList;
-    this.notifyListeners();
+    this.notifyIfChanged();
   }
 
   /**
@@ -149,7 +176,7 @@ export class TournamentState extends ChangeNotifier {
     const { winFlag } = startingDraw(this.playerNum);
     if (winFlag.every((count, slot) => count === this.winFlag[slot])) return;
     this.winFlag = winFlag;
-    this.notifyListeners();
+    this.notifyIfChanged();
   }
 
   /** A copy of every field, which later changes leave as it is. */
@@ -169,6 +196,7 @@ export class TournamentState extends ChangeNotifier {
    */
   restore(snapshot: TournamentSnapshot): void {
     this.assign(snapshot);
+    this.seen = this.snapshot();
     this.notifyListeners();
   }
 
@@ -179,11 +207,23 @@ export class TournamentState extends ChangeNotifier {
   ): TournamentState {
     const state = new TournamentState(randomSourceFactory);
     state.assign(snapshot);
+    state.seen = state.snapshot();
     return state;
   }
 
-  /** Announces that names in `playerList` were edited. */
+  /**
+   * Announces that names in `playerList` were edited; notifies only when
+   * one was, since its listeners last saw the list.
+   */
   rename(): void {
+    this.notifyIfChanged();
+  }
+
+  /** Notifies when the tournament is not as its listeners last saw it. */
+  private notifyIfChanged(): void {
+    const now = this.snapshot();
+    if (sameTournament(now, this.seen)) return;
+    this.seen = now;
     this.notifyListeners();
   }
 

@@ -1,4 +1,10 @@
-import { readPastedNames } from './pastedNames';
+import {
+  keptPaste,
+  MAX_KEPT_LINES,
+  MAX_KEPT_UNITS,
+  MAX_LINE_UNITS,
+  readPastedNames,
+} from './pastedNames';
 
 const numbered = (count: number) => Array.from({ length: count }, (_, i) => `P${i + 1}`);
 
@@ -24,6 +30,33 @@ describe('readPastedNames', () => {
     ['a name of exactly 10 letters as it is', 'Maximilian', ['Maximilian']],
     ['nothing', '', []],
     ['only blanks and line ends', ' \n\t\n ', []],
+    ['a line of a zero-width space alone as empty', 'Ann\n\u200b\nBob', ['Ann', 'Bob']],
+    [
+      'a line of direction marks alone as empty',
+      'Ann\n\u200e\u200f\u202a\u2066\nBob',
+      ['Ann', 'Bob'],
+    ],
+    ['a line of a lone surrogate as empty', 'Ann\n\ud800\nBob\n\udfff', ['Ann', 'Bob']],
+    ['a line of NUL and other controls as empty', 'Ann\n\u0000\u0007\u007f\nBob', ['Ann', 'Bob']],
+    [
+      'a line of a byte order mark and blanks as empty',
+      'Ann\n\ufeff \u3000\u00a0\nBob',
+      ['Ann', 'Bob'],
+    ],
+    [
+      'a marker before invisible characters alone as empty',
+      'Ann\n1. \u200b\u2060\nBob',
+      ['Ann', 'Bob'],
+    ],
+    ['a comma piece of invisible characters alone as empty', 'Ann, \u200b, Bob', ['Ann', 'Bob']],
+    [
+      'control characters dropped from a name',
+      'A\u0000B\nC\u001bD\u007f\nE\u0085F',
+      ['AB', 'CD', 'EF'],
+    ],
+    ['a tab within a name as a blank', 'Ann\tLee', ['Ann Lee']],
+    ['a lone surrogate dropped from a name', 'An\ud83dn', ['Ann']],
+    ['a name with a zero-width joiner kept whole', '👩\u200d💻 Ann', ['👩\u200d💻 Ann']],
   ])('reads %s', (_, text, names) => {
     expect(readPastedNames(text)).toEqual({ names, shortened: [], sameNames: [], leftOut: 0 });
   });
@@ -115,5 +148,66 @@ describe('readPastedNames', () => {
 
   it('keeps duplicates and the order of the list', () => {
     expect(readPastedNames('Bob\nAnn\nBob').names).toEqual(['Bob', 'Ann', 'Bob']);
+  });
+});
+
+const lines = (count: number, line: (i: number) => string) =>
+  Array.from({ length: count }, (_, i) => line(i)).join('\n');
+
+describe('keptPaste', () => {
+  it.each([
+    ['a short list', 'Ann\nBob\n\n\nCy'],
+    ['300 names', lines(300, (i) => `P${i + 1}`)],
+    ['a text of the longest kept length', 'x'.repeat(MAX_KEPT_UNITS)],
+    ['the most lines kept', lines(MAX_KEPT_LINES, () => '')],
+  ])('keeps %s as it is', (_, text) => {
+    expect(keptPaste(text)).toEqual({ text, leftOut: 0, leftOutOf: 'lines', cutShort: 0 });
+  });
+
+  it.each([10_000, 40_000, 100_000])(
+    'keeps of %i lines the first 256 names, each a line, and counts the rest as left out',
+    (count) => {
+      const kept = keptPaste(lines(count, (i) => `P${i + 1}`));
+      expect(kept.text).toBe(lines(256, (i) => `P${i + 1}`));
+      expect(kept).toMatchObject({ leftOut: count - 256, leftOutOf: 'lines', cutShort: 0 });
+      expect(readPastedNames(kept.text)).toMatchObject({ leftOut: 0, shortened: [] });
+    },
+  );
+
+  it('keeps the names that follow a long run of lines without one, a run as one empty line', () => {
+    const text = ['1. Ann', lines(5000, () => ''), '\u200b', '- Bob', '', 'Cy', ''].join('\n');
+    const kept = keptPaste(text);
+    expect(kept.text).toBe('1. Ann\n\n- Bob\n\nCy');
+    expect(kept.leftOut).toBe(text.split('\n').length - 5);
+    expect(readPastedNames(kept.text).names).toEqual(['Ann', 'Bob', 'Cy']);
+  });
+
+  it('gives the names of the whole text, shortened alike, where no line is cut short', () => {
+    const text = lines(3000, (i) => (i % 3 === 0 ? `Søren Kierkegaard ${i}` : i % 3 ? `${i}` : ''));
+    const whole = readPastedNames(text);
+    const kept = readPastedNames(keptPaste(text).text);
+    expect(kept.names).toEqual(whole.names);
+    expect(kept.shortened).toEqual(whole.shortened);
+  });
+
+  it('cuts a long line to its first characters, whole ones', () => {
+    const line = 'Ann' + '👍🏽'.repeat(10_000);
+    const kept = keptPaste(`${line}\nBob`);
+    const [first, second] = kept.text.split('\n');
+    expect(first.length).toBeLessThanOrEqual(MAX_LINE_UNITS);
+    expect(first.length).toBeGreaterThan(MAX_LINE_UNITS - 4);
+    expect(line.startsWith(first)).toBe(true);
+    expect(first.endsWith('👍🏽')).toBe(true);
+    expect(second).toBe('Bob');
+    expect(kept).toMatchObject({ leftOut: 0, cutShort: 1 });
+  });
+
+  it('keeps of one line of commas its first 256 names, counting the names left out', () => {
+    const text = Array.from({ length: 100_000 }, (_, i) => `P${i + 1}`).join(',');
+    const kept = keptPaste(`\n${text}\n\n`);
+    expect(kept).toMatchObject({ leftOut: 100_000 - 256, leftOutOf: 'names', cutShort: 0 });
+    expect(readPastedNames(kept.text).names).toEqual(
+      Array.from({ length: 256 }, (_, i) => `P${i + 1}`),
+    );
   });
 });

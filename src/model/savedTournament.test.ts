@@ -96,7 +96,7 @@ describe('the saved tournament', () => {
   });
 
   it.each([
-    ['ten characters of any kind', '👨‍👩‍👧‍👦Zoë😀 \u0000<"\\'],
+    ['ten characters of any kind', '👨‍👩‍👧‍👦Zoë😀 \u200b<"\\'],
     ['a character of 32 units', `e${'\u0301'.repeat(31)}`],
     ['one space', ' '],
   ])('is read with a name of %s', (_, name) => {
@@ -104,6 +104,24 @@ describe('the saved tournament', () => {
     state.playerList[3] = name;
     state.setPlayerNum(8);
     expect(fromSavedJson(toSavedJson(state.snapshot()))).toEqual(state.snapshot());
+  });
+
+  it.each([
+    ['A\u0000B', 'AB'],
+    ['\u001b[31mAnn', '[31mAnn'],
+    ['Ann\u007f\u0085', 'Ann'],
+    ['Ann\tLee', 'Ann Lee'],
+    ['Bo\ud800b', 'Bob'],
+  ])('is read with %j as %j, in its slot too, as names are kept', (stored, kept) => {
+    const json = saved(withName(3, stored));
+    const read = fromSavedJson(json);
+    expect(read?.playerList[3]).toBe(kept);
+    expect(read?.slotList[4]).toBe(kept);
+    expect(read?.winFlag).toEqual(fivePlayed().winFlag);
+  });
+
+  it('refuses a name of control characters alone, which is no name', () => {
+    expect(fromSavedJson(saved(withName(3, '\u0000\u0001')))).toBeNull();
   });
 
   it('is read with a list of 256 names', () => {

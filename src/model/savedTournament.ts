@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { isPlayerName } from './playerNames';
+import { cleanName, isPlayerName } from './playerNames';
 import { readJsonAs } from './readJson';
 import { matchSeats, roundsOf, seatHolder, slotCountFor } from './seats';
 import { MAX_PLAYERS, MIN_PLAYERS, type TournamentSnapshot } from './TournamentState';
@@ -10,7 +10,9 @@ import { tournamentTree } from './TournamentTree';
 export const SAVED_FORMAT = 1;
 
 const count = v.pipe(v.number(), v.integer(), v.minValue(0));
-const name = v.pipe(v.string(), v.check(isPlayerName));
+// Read back without control characters, as names are kept since; a slot's name alike, so that it still matches.
+const cleaned = v.pipe(v.string(), v.transform(cleanName));
+const name = v.pipe(cleaned, v.check(isPlayerName));
 
 /** The saved form: JSON of a format number and every field of the tournament. */
 const SavedTournament = v.object({
@@ -19,7 +21,7 @@ const SavedTournament = v.object({
     slotNum: v.pipe(count, v.minValue(2), v.maxValue(MAX_PLAYERS)),
     playerNum: v.pipe(count, v.minValue(MIN_PLAYERS), v.maxValue(MAX_PLAYERS)),
     // The length bounds come first: a list or a name far too long is refused unread.
-    slotList: v.pipe(v.array(v.string()), v.maxLength(MAX_PLAYERS)),
+    slotList: v.pipe(v.array(cleaned), v.maxLength(MAX_PLAYERS)),
     winFlag: v.pipe(v.array(count), v.maxLength(MAX_PLAYERS)),
     playerList: v.pipe(v.array(name), v.maxLength(MAX_PLAYERS)),
   }),

@@ -116,6 +116,24 @@ describe('reading a tournament file', () => {
     expect(readTournamentFile(text).ok).toBe(true);
   });
 
+  it('reads the names without control characters, in their slots too, as names are kept', () => {
+    const names = ['A\u0000nn', 'Bob\u007f', 'C\ty'];
+    const reading = readTournamentFile(
+      withFields({
+        names,
+        slots: [names[0], '', names[1], names[2]].map((name, i) => ({
+          name,
+          wins: base.slots[i].wins,
+        })),
+      }),
+    );
+    expect(reading.ok && reading.file.tournament).toMatchObject({
+      playerList: ['Ann', 'Bob', 'C y'],
+      slotList: ['Ann', '', 'Bob', 'C y'],
+      winFlag: state.winFlag,
+    });
+  });
+
   const damaged = damagedFile;
   const slots = (wins: number[], names = ['player1', '', 'player2', 'player3']) =>
     names.map((name, i) => ({ name, wins: wins[i] }));

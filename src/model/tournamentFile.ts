@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { isPlayerName } from './playerNames';
+import { cleanName, isPlayerName } from './playerNames';
 import { tournamentFault } from './savedTournament';
 import { isTournamentName } from './tournamentIndex';
 import { MAX_PLAYERS, MIN_PLAYERS, type TournamentSnapshot } from './TournamentState';
@@ -110,7 +110,9 @@ const PARTS: readonly (readonly [DamagedPart, v.GenericSchema])[] = [
       names: v.pipe(
         v.array(v.unknown()),
         v.maxLength(MAX_PLAYERS),
-        v.check((names) => names.every((name) => typeof name === 'string' && isPlayerName(name))),
+        v.check((names) =>
+          names.every((name) => typeof name === 'string' && isPlayerName(cleanName(name))),
+        ),
       ),
     }),
   ],
@@ -166,9 +168,10 @@ export function readTournamentFile(text: string): FileReading {
   const tournament: TournamentSnapshot = {
     slotNum: fields.slots.length,
     playerNum: fields.players,
-    slotList: fields.slots.map(({ name }) => name),
+    // Names without control characters, as the app keeps them.
+    slotList: fields.slots.map(({ name }) => cleanName(name)),
     winFlag: fields.slots.map(({ wins }) => wins),
-    playerList: fields.names,
+    playerList: fields.names.map(cleanName),
   };
   const fault = tournamentFault(tournament);
   if (fault !== null) return refused(damagedFile(fault));

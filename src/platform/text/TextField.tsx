@@ -12,6 +12,7 @@ import {
 import {
   countGraphemes,
   limitInsertion,
+  MAX_CHARACTER_UNITS,
   limitText,
   typedText,
   type LimitedText,
@@ -26,6 +27,8 @@ interface TextFieldProps {
   /** The most user-perceived characters the field takes; what would go past it is refused. */
   maxLength: number;
   textColour: string;
+  /** What the field keeps of text typed or pasted into it, before its limit; all of it unless told. */
+  filter?: (text: string) => string;
   testID?: string;
 }
 
@@ -33,7 +36,14 @@ interface TextFieldProps {
  * A Material 2 single-line text field: underlined, with a hint while empty
  * and a character counter below. Its text is kept in `holder`.
  */
-export function TextField({ holder, hint, maxLength, textColour, testID }: TextFieldProps) {
+export function TextField({
+  holder,
+  hint,
+  maxLength,
+  textColour,
+  filter = keepAll,
+  testID,
+}: TextFieldProps) {
   const [value, setValue] = useState<LimitedText>(() => typedText(holder.text));
   // The latest text, read by every change even before the field renders again.
   const latest = useRef<LimitedText>(value);
@@ -45,10 +55,11 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
     holder.setText(kept.text);
     setValue(kept);
   };
-  const change = (input: string) => keep(limitText(latest.current, input, maxLength));
+  const change = (input: string) => keep(limitText(latest.current, filter(input), maxLength));
   const input = useRef<TextInputInstance>(null);
-  useBoundedInsertion(input, maxLength, (start, end, inserted) =>
-    keep(limitInsertion(latest.current, start, end, inserted, maxLength)),
+  // Past what the field could hold of it, an insertion is cut before the browser lays it out.
+  useBoundedInsertion(input, maxLength * MAX_CHARACTER_UNITS, (start, end, inserted) =>
+    keep(limitInsertion(latest.current, start, end, filter(inserted), maxLength)),
   );
   // Where input was refused or cut, the caret stays where the typing was,
   // rather than jumping to the end when the field gets its text back.
@@ -78,6 +89,8 @@ export function TextField({ holder, hint, maxLength, textColour, testID }: TextF
     </View>
   );
 }
+
+const keepAll = (text: string) => text;
 
 const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
 

@@ -1,5 +1,4 @@
 import type { RefObject } from 'react';
-import type { TextInputInstance } from 'react-native';
 import type { BoundedInsertionModule } from './useBoundedInsertionTypes';
 
 /**
@@ -7,8 +6,8 @@ import type { BoundedInsertionModule } from './useBoundedInsertionTypes';
  * needed here. The browser twin cuts large insertions short.
  */
 export function useBoundedInsertion(
-  _field: RefObject<TextInputInstance | null>,
-  _maxLength: number,
+  _target: RefObject<object | null>,
+  _bound: number,
   _insert: (start: number, end: number, inserted: string) => void,
 ): void {}
 
