@@ -1,4 +1,4 @@
-import { groupStart, matchSeats, roundsOf, seatHolder } from './seats';
+import { groupStart, matchSeats, recordedResults, roundsOf, seatHolder } from './seats';
 import { defaultPlayerName, TournamentState, type TournamentSnapshot } from './TournamentState';
 
 /**
@@ -114,7 +114,8 @@ function resultChanges(scratch: TournamentState, after: TournamentSnapshot): Tou
       // A bye's free place in the next round is no match.
       if (upper < 0 || lower < 0) continue;
       const loser = target === upper ? lower : upper;
-      const tapped = after.winFlag[target] - 1;
+      // The final is recorded as tapped: as its own round or as the number of rounds.
+      const tapped = round === rounds - 1 ? after.winFlag[target] - 1 : round;
       const names = [scratch.slotList[target], scratch.slotList[loser]] as const;
       changes.push({ kind: 'result', winner: target, loser, round: tapped, names, was: now });
       scratch.setWinFlagAt(target, loser, tapped);
@@ -139,13 +140,17 @@ export function changesBetween(
     const names = namesChange(before.playerList, after.playerList);
     return [...(names ? [names] : []), ...resultChanges(TournamentState.from(before), after)];
   }
-  if (sameCount && sameList(before.winFlag, after.winFlag)) {
+  const order = orderOf(before.playerList, after.playerList);
+  const reordered = order !== null && !order.every((place, i) => place === i);
+  // Names in place keep the results; a new order of the same names is a new
+  // draw, which on a bracket without results looks the same.
+  const hasResults = recordedResults(after.slotList, after.winFlag).length > 0;
+  if (sameCount && sameList(before.winFlag, after.winFlag) && (hasResults || !reordered)) {
     const names = namesChange(before.playerList, after.playerList);
     return names ? [names] : [];
   }
   const changes: TournamentChange[] = [];
-  const order = orderOf(before.playerList, after.playerList);
-  if (order && !order.every((place, i) => place === i)) {
+  if (order && reordered) {
     changes.push({ kind: 'shuffle', order, names: after.playerList });
   }
   changes.push({ kind: 'count', players: after.playerNum });
