@@ -130,6 +130,7 @@ export class TournamentLibrary extends ChangeNotifier {
   /** The changes of the index not yet written, made again on an index another page writes. */
   private readonly indexChanges = new Map<string, IndexChange>();
   private shownChanged = false;
+  private ownChanges = 0;
   private switching = false;
   private adopting = false;
   private opening = 0;
@@ -216,6 +217,14 @@ export class TournamentLibrary extends ChangeNotifier {
   /** Whether a tournament could not be written, since the app started. */
   get saveFailed(): boolean {
     return this.failed;
+  }
+
+  /**
+   * How many changes this page has made to the shown tournament: it stays
+   * as it is while a change of another page's is taken in.
+   */
+  get ownVersion(): number {
+    return this.ownChanges;
   }
 
   /** The latest line to say, or null when there has been none. */
@@ -507,7 +516,9 @@ export class TournamentLibrary extends ChangeNotifier {
   }
 
   private readonly stateChanged = () => {
-    if (this.switching || this.adopting) return;
+    if (this.adopting) return;
+    this.ownChanges += 1;
+    if (this.switching) return;
     const entry = this.byId.get(this.shownId);
     if (entry) this.byId.set(this.shownId, { ...entry, changed: this.now() });
     this.noteIndexChange(this.shownId, 'touched');
