@@ -168,6 +168,40 @@ describe('following the tournament that other pages of the app save', () => {
   });
 
   it.each([
+    [
+      'crossed this page’s write: both results are kept and written',
+      0,
+      [1, 0, 0, 0, 0, 0, 0, 1],
+      1,
+    ],
+    [
+      'came once this page’s write had long been there to see: that page cleared it',
+      SAVE_DELAY_MS,
+      [0, 0, 0, 0, 0, 0, 0, 1],
+      0,
+    ],
+  ])(
+    'makes the results it has just written again on a save that %s',
+    (_, later, winFlag, writes) => {
+      const notKept = jest.fn();
+      const state = new TournamentState();
+      const stop = keepSaved(state, SAVED_TOURNAMENT_KEY, { notKept });
+      state.setWinFlagAt(0, 1, 0);
+      jest.advanceTimersByTime(SAVE_DELAY_MS + later);
+      storage.setItem.mockClear();
+      // The other page saved its own result on the tournament without this page's.
+      const other = new TournamentState();
+      other.setWinFlagAt(7, 6, 0);
+      savedElsewhere(toSavedJson(other.snapshot()));
+      expect(state.winFlag).toEqual(winFlag);
+      expect(storage.setItem).toHaveBeenCalledTimes(writes);
+      if (writes > 0) expect(stored()?.winFlag).toEqual(winFlag);
+      expect(notKept).not.toHaveBeenCalled();
+      stop();
+    },
+  );
+
+  it.each([
     ['removed', () => null],
     ['unreadable', () => '{"format":1'],
     [

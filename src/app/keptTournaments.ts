@@ -1,4 +1,9 @@
-import { changesAlong, replayChanges, type NotKept } from '../model/replayChanges';
+import {
+  changesAlong,
+  replayChanges,
+  type NotKept,
+  type TournamentChange,
+} from '../model/replayChanges';
 import { fromSavedJson, toSavedJson } from '../model/savedTournament';
 import {
   fromIndexJson,
@@ -33,6 +38,12 @@ export const refusedKey = (id: string) => `ladrimo.refused/${id}`;
 export const REFUSED_INDEX_KEY = 'ladrimo.refused/tournaments';
 /** The longest a change waits to be written; changes meanwhile share the write. */
 export const SAVE_DELAY_MS = 500;
+/**
+ * How soon after this page's write another page's save may still have been
+ * made without it: two writes that cross. A save made after seeing this
+ * page's takes a change there and then the save delay.
+ */
+export const CROSSED_SAVES_MS = SAVE_DELAY_MS / 2;
 /** The name of the first tournament, and of the one the previous builds kept. */
 export const FIRST_TOURNAMENT_NAME = 'Tournament 1';
 
@@ -234,6 +245,8 @@ export function keepSaved(
   let known: string | null = toSavedJson(state.snapshot());
   // The tournament as last written or read here, and after each change since.
   let trail: TournamentSnapshot[] = [state.snapshot()];
+  // The results of the latest write, while another page may have saved without having seen it.
+  let sent: { readonly changes: readonly TournamentChange[]; readonly at: number } | null = null;
   let takingIn = false;
   let failed = false;
   let stopped = false;
@@ -256,6 +269,8 @@ export function keepSaved(
     if (state.version === savedVersion) return;
     savedVersion = state.version;
     const snapshot = state.snapshot();
+    const results = changesAlong(trail).filter(({ kind }) => kind === 'result' || kind === 'clear');
+    sent = results.length > 0 ? { changes: results, at: Date.now() } : null;
     trail = [snapshot];
     const json = toSavedJson(snapshot);
     if (json !== known) writeJson(json);
@@ -288,8 +303,15 @@ export function keepSaved(
     known = json;
     clearTimeout(timer);
     timer = undefined;
+    // Two pages that write within moments of each other have each written
+    // without the other's change: the results this page has just written are
+    // made again too, where their matches still stand as they did (silently:
+    // a match that stands otherwise was changed there after this page's save).
+    const echo = sent !== null && Date.now() - sent.at < CROSSED_SAVES_MS ? sent.changes : [];
+    sent = null;
     const changes = changesAlong(trail);
-    const replay = replayChanges(received, changes);
+    const replay = replayChanges(received, [...echo, ...changes]);
+    const mine = new Set(changes);
     if (toSavedJson(state.snapshot()) !== toSavedJson(replay.tournament)) {
       putInPlace(replay.tournament);
     }
@@ -297,7 +319,8 @@ export function keepSaved(
     trail = [state.snapshot()];
     const merged = toSavedJson(replay.tournament);
     if (merged !== json) writeJson(merged);
-    if (replay.notKept.length > 0) notKept(replay.notKept);
+    const lost = replay.notKept.filter(({ change }) => mine.has(change));
+    if (lost.length > 0) notKept(lost);
   };
   const readAgain = () => {
     readStored(key).then(takeIn, warnOnce);
