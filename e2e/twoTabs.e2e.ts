@@ -200,3 +200,46 @@ describe('a saved tournament that cannot be read', () => {
     await context.close();
   });
 });
+
+describe('two tabs changing the list of tournaments at once', () => {
+  const rowNames = (page: Page) =>
+    page
+      .getByTestId('tournament-list')
+      .getByRole('button', { name: /players/ })
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!.split(',')[0]).sort());
+
+  async function openTournamentsPage(page: Page) {
+    await button(page, 'More options').tap();
+    await page.getByRole('menuitem', { name: 'Tournaments' }).tap();
+    await page.getByTestId('tournament-list').waitFor();
+  }
+
+  it('keep a tournament made in one and another renamed in the other, in both and on the device', async () => {
+    const context = await newPhoneContext(browser());
+    const a = await openTab(context);
+    const b = await openTab(context);
+    await openTournamentsPage(a);
+    await openTournamentsPage(b);
+    await button(b, 'More options for Tournament 1').tap();
+    await b.getByRole('menuitem', { name: 'Rename' }).tap();
+    await b.getByRole('textbox', { name: 'Name', exact: true }).fill('Under 12');
+
+    // Each a click where it stands, so that neither waits for its tab to be in front.
+    const click = (page: Page, name: string) =>
+      button(page, name).evaluate((el) => (el as HTMLElement).click());
+    await click(a, 'New tournament');
+    await click(b, 'OK');
+
+    const both = ['Tournament 2', 'Under 12'];
+    await a.waitForFunction((names) => {
+      const index = JSON.parse(localStorage.getItem('ladrimo.tournaments') ?? 'null');
+      const kept = index?.tournaments.map((t: { name: string }) => t.name).sort();
+      return JSON.stringify(kept) === JSON.stringify(names);
+    }, both);
+    await expect(rowNames(b)).resolves.toEqual(both);
+    await a.bringToFront();
+    await openTournamentsPage(a);
+    await expect(rowNames(a)).resolves.toEqual(both);
+    await context.close();
+  });
+});
