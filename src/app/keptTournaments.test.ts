@@ -5,7 +5,13 @@ import { countNotifications } from '../model/testing/notifications';
 import { TournamentState } from '../model/TournamentState';
 import { onAppLeaving, onAppReturning } from '../platform/device/appLifecycle';
 import { onStoredElsewhere } from '../platform/device/storage';
-import { keepSaved, readSavedTournament, SAVE_DELAY_MS, tournamentKey } from './keptTournaments';
+import {
+  CROSSED_SAVES_MS,
+  keepSaved,
+  readSavedTournament,
+  SAVE_DELAY_MS,
+  tournamentKey,
+} from './keptTournaments';
 
 const SAVED_TOURNAMENT_KEY = tournamentKey('t1');
 
@@ -200,6 +206,27 @@ describe('following the tournament that other pages of the app save', () => {
       stop();
     },
   );
+
+  it('reads the stored tournament again after crossed saves, so that both pages end with the one stored', async () => {
+    const state = new TournamentState();
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY);
+    state.setWinFlagAt(0, 1, 0);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    const other = new TournamentState();
+    other.setPlayerNum(9);
+    savedElsewhere(toSavedJson(other.snapshot()));
+    // The other page's own merge, written last, is what the device keeps.
+    const match = other.slotList.findIndex(
+      (name, slot) => slot % 2 === 0 && name && other.slotList[slot + 1],
+    );
+    other.setWinFlagAt(match, match + 1, 0);
+    expect(other.snapshot()).not.toEqual(state.snapshot());
+    storage.getItem.mockResolvedValueOnce(toSavedJson(other.snapshot()));
+    jest.advanceTimersByTime(CROSSED_SAVES_MS);
+    await settle();
+    expect(state.snapshot()).toEqual(other.snapshot());
+    stop();
+  });
 
   it.each([
     ['removed', () => null],

@@ -247,6 +247,7 @@ export function keepSaved(
   let trail: TournamentSnapshot[] = [state.snapshot()];
   // The results of the latest write, while another page may have saved without having seen it.
   let sent: { readonly changes: readonly TournamentChange[]; readonly at: number } | null = null;
+  let crossedTimer: ReturnType<typeof setTimeout> | undefined;
   let takingIn = false;
   let failed = false;
   let stopped = false;
@@ -307,8 +308,15 @@ export function keepSaved(
     // without the other's change: the results this page has just written are
     // made again too, where their matches still stand as they did (silently:
     // a match that stands otherwise was changed there after this page's save).
-    const echo = sent !== null && Date.now() - sent.at < CROSSED_SAVES_MS ? sent.changes : [];
+    const crossing = sent !== null && Date.now() - sent.at < CROSSED_SAVES_MS;
+    const echo = crossing ? sent!.changes : [];
     sent = null;
+    // Crossed saves may leave the two pages each holding the other's: once
+    // both have written, the stored value, the same for both, is read again.
+    if (crossing) {
+      clearTimeout(crossedTimer);
+      crossedTimer = setTimeout(readAgain, CROSSED_SAVES_MS);
+    }
     const changes = changesAlong(trail);
     const replay = replayChanges(received, [...echo, ...changes]);
     const mine = new Set(changes);
@@ -332,6 +340,7 @@ export function keepSaved(
     if (writeNow) write();
     stopped = true;
     clearTimeout(timer);
+    clearTimeout(crossedTimer);
     state.removeListener(changed);
     for (const stop of stops) stop();
   };
