@@ -9,6 +9,7 @@ import { MyApp } from './MyApp';
 import {
   PREVIOUS_TOURNAMENT_KEY,
   readSavedStart,
+  refusedKey,
   tournamentKey,
   TOURNAMENT_INDEX_KEY,
 } from './keptTournaments';
@@ -109,5 +110,26 @@ describe('the app at start', () => {
     expect(screen.getByRole('button', { name: '8 players' })).toBeTruthy();
     expect(firstMatch()).toEqual(['player1', 'player2']);
     expect(screen.getByText('Tournament 1')).toBeTruthy();
+  });
+
+  it('says once that the shown tournament could not be read, keeps it aside, and starts a new one under its name', async () => {
+    const refused = '{"format":1,"tournament":{"slotNum":4}}';
+    const entry = {
+      id: 'u12',
+      name: 'Under 12',
+      created: 1,
+      changed: 1,
+      ...summaryOf(playedFive().snapshot()),
+    };
+    await start({
+      [TOURNAMENT_INDEX_KEY]: toIndexJson({ current: 'u12', entries: [entry] }),
+      [tournamentKey('u12')]: refused,
+    });
+    expect(
+      screen.getByText('The saved tournament could not be read; a new one was started.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: '8 players' })).toBeTruthy();
+    expect(screen.getByText('Under 12')).toBeTruthy();
+    await expect(AsyncStorage.getItem(refusedKey('u12'))).resolves.toBe(refused);
   });
 });

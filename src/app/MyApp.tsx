@@ -18,7 +18,7 @@ import { savedStart, type SavedStart } from './keptTournaments';
 import { appVersion } from './settings';
 import { HistoryProvider, TournamentProvider } from './tournament';
 import { TournamentLibrary } from './TournamentLibrary';
-import { StorageFullNotice } from './StorageFullNotice';
+import { Notice, StorageFullNotice } from './StorageFullNotice';
 import { UndoSnackbar } from './UndoSnackbar';
 
 /** The shown tournament as it was saved. */
@@ -90,6 +90,7 @@ function TournamentRoot({ create, start }: { create: () => TournamentState; star
               <UndoSnackbar />
               <RemovalSnackbar />
               <SaveFailedNotice />
+              <LibraryNoticeLine />
             </ColourSchemeProvider>
           </HistoryProvider>
         </TournamentProvider>
@@ -111,4 +112,11 @@ function ShownTournamentName() {
 
 function SaveFailedNotice() {
   return <StorageFullNotice shown={useLibrary().saveFailed} />;
+}
+
+/** What the kept tournaments have to say: a change not kept, a saved value that could not be read. */
+function LibraryNoticeLine() {
+  const { notice } = useLibrary();
+  if (notice === null) return null;
+  return <Notice key={notice.id} shown text={notice.text} testID="library-notice" />;
 }

@@ -14,6 +14,7 @@ import { clearOf } from '../platform/pages/bodyInsets';
 import { KeyboardScrollView } from '../platform/device/keyboard';
 import { useBodyInsets } from '../platform/pages/systemBars';
 import { settings } from './settings';
+import { useLibrary } from './library';
 import { useTournament } from './tournament';
 
 const PAGE_PADDING = 8;
@@ -23,6 +24,7 @@ export const FIELD_ROOM_ABOVE_KEYBOARD = 16;
 /** The names page's body: a field per player, and OK, Cancel and Shuffle. */
 export function PlayerListSettingChild() {
   const state = useTournament();
+  const library = useLibrary();
   const pageStack = usePageStack();
   const clear = clearOf(useBodyInsets(), PAGE_PADDING);
   return (
@@ -34,8 +36,12 @@ export function PlayerListSettingChild() {
     >
       {/* The banner stays through rebuilds; its ad unit brings new ads into it. */}
       {bannerSlot(settings.topBannerAdUnitId, 'banner-names')}
-      {/* Every change of the state starts the fields afresh, empty, with the names as hints. */}
-      <PlayerListContent key={state.version} state={state} pageStack={pageStack} />
+      {/*
+        Every change of this page's own (a shuffle, a paste) starts the fields
+        afresh, empty, with the names as hints; another tab's save only
+        brings new hints, and the typed names stay.
+      */}
+      <PlayerListContent key={library.ownVersion} state={state} pageStack={pageStack} />
     </KeyboardScrollView>
   );
 }
@@ -46,7 +52,9 @@ interface ContentProps {
 }
 
 function PlayerListContent({ state, pageStack }: ContentProps) {
-  const [holders] = useState(() => Array.from({ length: state.playerNum }, () => new TextHolder()));
+  const [holders] = useState<TextHolder[]>(() => []);
+  // Another tab may give the tournament more players while the page is open.
+  for (let i = holders.length; i < state.playerNum; i++) holders.push(new TextHolder());
 
   const ok = () => {
     copyTypedNames(state, holders);

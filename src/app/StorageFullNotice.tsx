@@ -24,6 +24,20 @@ const SNACKBAR_ROOM = 48 + 2 * SNACKBAR_MARGIN;
  * Screen readers announce it; it asks for nothing and goes by itself.
  */
 export function StorageFullNotice({ shown }: { shown: boolean }) {
+  return <Notice shown={shown} text={STORAGE_FULL_TEXT} testID="storage-full-notice" />;
+}
+
+interface NoticeProps {
+  readonly shown: boolean;
+  readonly text: string;
+  readonly testID: string;
+}
+
+/**
+ * A line said once at the bottom of the screen, as the storage-full notice
+ * says its own; a new line is a new notice (give it a key of its own).
+ */
+export function Notice({ shown, text, testID }: NoticeProps) {
   const undoOffered = useHistory().offer !== null;
   const [dismissed, setDismissed] = useState(false);
   const {
@@ -39,7 +53,7 @@ export function StorageFullNotice({ shown }: { shown: boolean }) {
   }, [shown]);
   if (!shown) return null;
   return (
-    <View style={styles.screen} pointerEvents="box-none" testID="storage-full-notice" ref={screen}>
+    <View style={styles.screen} pointerEvents="box-none" testID={testID} ref={screen}>
       <Snackbar
         visible={!dismissed}
         duration={Number.POSITIVE_INFINITY}
@@ -51,7 +65,7 @@ export function StorageFullNotice({ shown }: { shown: boolean }) {
         ]}
         onLayout={onBarLayout}
       >
-        {STORAGE_FULL_TEXT}
+        {text}
       </Snackbar>
     </View>
   );

@@ -9,6 +9,8 @@ import { onStoredElsewhere } from '../platform/device/storage';
 import {
   PREVIOUS_TOURNAMENT_KEY,
   readSavedStart,
+  REFUSED_INDEX_KEY,
+  refusedKey,
   SAVE_DELAY_MS,
   tournamentKey,
   TOURNAMENT_INDEX_KEY,
@@ -394,15 +396,131 @@ describe('another page of the app', () => {
     expect(library.entries.map(({ id }) => id)).toEqual(['t1']);
   });
 
-  it('has a change of the shown tournament taken in, with nothing to undo', async () => {
+  it('has a change of the shown tournament taken in, keeping what this page can undo', async () => {
     const { state, history } = await start();
     state.setWinFlagAt(0, 1, 0);
-    state.setWinFlagAt(1, 0, 0);
-    const other = new TournamentState();
-    other.setPlayerNum(7);
+    await afterSaveDelay();
+    const other = TournamentState.from(state.snapshot());
+    other.setWinFlagAt(3, 2, 0);
     writtenElsewhere(tournamentKey('t1'), toSavedJson(other.snapshot()));
     expect(state.snapshot()).toEqual(other.snapshot());
-    expect(history.canUndo).toBe(false);
+    expect(history.canUndo).toBe(true);
+    history.undo();
+    expect(state.winFlag).toEqual([0, 0, 0, 1, 0, 0, 0, 0]);
+  });
+
+  it('says when a result of this page was not kept on its save', async () => {
+    const { library, state } = await start();
+    state.setWinFlagAt(1, 0, 0);
+    const other = new TournamentState();
+    other.setWinFlagAt(0, 1, 0);
+    writtenElsewhere(tournamentKey('t1'), toSavedJson(other.snapshot()));
+    expect(library.notice?.text).toBe('A result was not kept: the other tab changed that match');
+    expect(state.snapshot()).toEqual(other.snapshot());
+  });
+
+  it('has a tournament made here, not yet written, kept beside one renamed there, and the merged list written at once', async () => {
+    const { library, names } = await start();
+    await afterSaveDelay();
+    const index = (await storedIndex())!;
+    library.create();
+    storage.setItem.mockClear();
+    writtenElsewhere(
+      TOURNAMENT_INDEX_KEY,
+      toIndexJson({
+        current: 't1',
+        entries: index.entries.map((entry) => ({ ...entry, name: 'Under 12', changed: 5000 })),
+      }),
+    );
+    expect(library.shown).toBe('t2');
+    expect([...names()].sort()).toEqual(['Tournament 2', 'Under 12']);
+    const written = await storedIndex();
+    expect(written?.current).toBe('t2');
+    expect(written?.entries.map(({ name }) => name).sort()).toEqual(['Tournament 2', 'Under 12']);
+  });
+
+  it('has a rename here, not yet written, kept beside a rename there', async () => {
+    const { library, names } = await start();
+    library.create();
+    await afterSaveDelay();
+    const index = (await storedIndex())!;
+    library.rename('t1', 'Under 10');
+    writtenElsewhere(
+      TOURNAMENT_INDEX_KEY,
+      toIndexJson({
+        ...index,
+        entries: index.entries.map((entry) =>
+          entry.id === 't2' ? { ...entry, name: 'Seniors' } : entry,
+        ),
+      }),
+    );
+    expect([...names()].sort()).toEqual(['Seniors', 'Under 10']);
+    const written = (await storedIndex())!.entries.map(({ name }) => name);
+    expect(written.sort()).toEqual(['Seniors', 'Under 10']);
+  });
+
+  it.each([
+    ['removed', null],
+    ['unreadable', '{"format":1,"current":"t1"'],
+  ])('writes its own list back at once when another page left it %s', async (_, value) => {
+    const { library } = await start();
+    library.create();
+    await afterSaveDelay();
+    const before = await AsyncStorage.getItem(TOURNAMENT_INDEX_KEY);
+    await (value === null
+      ? AsyncStorage.removeItem(TOURNAMENT_INDEX_KEY)
+      : AsyncStorage.setItem(TOURNAMENT_INDEX_KEY, value));
+    writtenElsewhere(TOURNAMENT_INDEX_KEY, value);
+    await afterSaveDelay();
+    await expect(AsyncStorage.getItem(TOURNAMENT_INDEX_KEY)).resolves.toBe(before);
+    if (value !== null) await expect(AsyncStorage.getItem(REFUSED_INDEX_KEY)).resolves.toBe(value);
+  });
+});
+
+describe('a saved value that cannot be read at start', () => {
+  it.each([
+    [
+      'the shown tournament',
+      (index: string) => ({
+        [TOURNAMENT_INDEX_KEY]: index,
+        [tournamentKey('t1')]: '{"format":1,"tournament":{}}',
+      }),
+      refusedKey('t1'),
+      '{"format":1,"tournament":{}}',
+    ],
+    ['the index', () => ({ [TOURNAMENT_INDEX_KEY]: '[]' }), REFUSED_INDEX_KEY, '[]'],
+  ])(
+    'is kept aside when it is %s, and said once, before the new one is written',
+    async (_, stored, aside, refused) => {
+      const index = toIndexJson({
+        current: 't1',
+        entries: [
+          {
+            id: 't1',
+            name: 'Under 12',
+            created: 1,
+            changed: 1,
+            players: 8,
+            played: 0,
+            champion: '',
+          },
+        ],
+      });
+      const { library, state } = await start(stored(index));
+      expect(library.notice?.text).toBe(
+        'The saved tournament could not be read; a new one was started.',
+      );
+      await expect(AsyncStorage.getItem(aside)).resolves.toBe(refused);
+      state.setWinFlagAt(0, 1, 0);
+      await afterSaveDelay();
+      expect(library.notice?.id).toBe(1);
+      await expect(AsyncStorage.getItem(aside)).resolves.toBe(refused);
+    },
+  );
+
+  it('is not said when nothing was saved', async () => {
+    const { library } = await start();
+    expect(library.notice).toBeNull();
   });
 });
 

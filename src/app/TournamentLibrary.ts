@@ -24,7 +24,10 @@ import type { ZoomView } from '../platform/zoom/keptView';
 import {
   keepSaved,
   newTournamentId,
-  readSavedTournament,
+  keepAside,
+  readTournamentKept,
+  refusedKey,
+  REFUSED_INDEX_KEY,
   SAVE_DELAY_MS,
   tournamentKey,
   TOURNAMENT_INDEX_KEY,
@@ -70,6 +73,30 @@ export interface LibraryOptions {
   readonly makeId?: () => string;
 }
 
+/** What is said when a change of this page did not apply to another page's save. */
+export function notKeptText(count: number): string {
+  return count === 1
+    ? 'A result was not kept: the other tab changed that match'
+    : `${count} results were not kept: the other tab changed those matches`;
+}
+
+/** What is said when a saved tournament could not be read, and was kept aside. */
+export const UNREADABLE_TEXT = 'The saved tournament could not be read; a new one was started.';
+
+/** A line the app says once, at the bottom of the screen; each has an id of its own. */
+export interface LibraryNotice {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** What this page changed in the index since it last wrote it, by tournament. */
+interface IndexChange {
+  added?: boolean;
+  renamed?: boolean;
+  touched?: boolean;
+  removed?: boolean;
+}
+
 /** A new tournament's view: the top left of its bracket at 100%. */
 const TOP_LEFT: ZoomView = { zoom: 1, x: 0, y: 0 };
 
@@ -99,6 +126,11 @@ export class TournamentLibrary extends ChangeNotifier {
   private stopView: () => void = () => {};
   private removed: Removal | null = null;
   private failed = false;
+  private said: LibraryNotice | null = null;
+  /** The changes of the index not yet written, made again on an index another page writes. */
+  private readonly indexChanges = new Map<string, IndexChange>();
+  private shownChanged = false;
+  private ownChanges = 0;
   private switching = false;
   private adopting = false;
   private opening = 0;
@@ -122,6 +154,7 @@ export class TournamentLibrary extends ChangeNotifier {
     this.shownId = start.index.current;
     this.keeper = keepView(start.view, viewKey(this.shownId));
     this.knownIndex = toIndexJson(start.index);
+    if (start.refused) this.say(UNREADABLE_TEXT);
   }
 
   /**
@@ -136,7 +169,7 @@ export class TournamentLibrary extends ChangeNotifier {
     history.addListener(this.historyChanged);
     this.keepShown();
     const stops = [
-      onAppLeaving(this.writeIndex),
+      onAppLeaving(() => this.writeIndex()),
       onStoredElsewhere(TOURNAMENT_INDEX_KEY, this.takeInIndex),
     ];
     return () => {
@@ -187,6 +220,19 @@ export class TournamentLibrary extends ChangeNotifier {
   }
 
   /**
+   * How many changes this page has made to the shown tournament: it stays
+   * as it is while a change of another page's is taken in.
+   */
+  get ownVersion(): number {
+    return this.ownChanges;
+  }
+
+  /** The latest line to say, or null when there has been none. */
+  get notice(): LibraryNotice | null {
+    return this.said;
+  }
+
+  /**
    * Shows tournament `id`, as it was left. `beforeShowing` runs once it is
    * read, just before it is put in place, in the same turn: a page over the
    * home page closes then, so that the home page is never drawn with the
@@ -219,6 +265,7 @@ export class TournamentLibrary extends ChangeNotifier {
     const trimmed = name.trim();
     if (!entry || !isTournamentName(trimmed) || trimmed === entry.name) return;
     this.byId.set(id, { ...entry, name: trimmed, changed: this.now() });
+    this.noteIndexChange(id, 'renamed');
     this.changedList();
   }
 
@@ -242,6 +289,7 @@ export class TournamentLibrary extends ChangeNotifier {
       ...summaryOf(snapshot),
     });
     this.writeTournament(newId, snapshot);
+    this.noteIndexChange(newId, 'added');
     this.changedList();
     return newId;
   }
@@ -287,6 +335,7 @@ export class TournamentLibrary extends ChangeNotifier {
     this.removed = null;
     const { entry } = removal;
     this.byId.set(entry.id, entry);
+    this.noteIndexChange(entry.id, 'added');
     this.writeTournament(entry.id, removal.snapshot);
     if (removal.view) writeSavedView(viewKey(entry.id), removal.view);
     if (removal.wasShown) {
@@ -343,23 +392,26 @@ export class TournamentLibrary extends ChangeNotifier {
       ...summaryOf(file.tournament),
     });
     this.writeTournament(id, file.tournament);
+    this.noteIndexChange(id, 'added');
     this.show(id, { snapshot: file.tournament, view: null });
     this.changedList();
     return null;
   }
 
-  /** Writes the index if it has changed. */
-  private readonly writeIndex = () => {
+  /** Writes the index if it has changed, naming `current` as shown. */
+  private readonly writeIndex = (current: string = this.shownId) => {
     clearTimeout(this.indexTimer);
     this.indexTimer = undefined;
-    const json = toIndexJson({ current: this.shownId, entries: this.entries });
+    const json = toIndexJson({ current, entries: this.entries });
+    this.indexChanges.clear();
+    this.shownChanged = false;
     if (json === this.knownIndex) return;
     this.knownIndex = json;
     writeOrFail(TOURNAMENT_INDEX_KEY, json, this.writeFailed);
   };
 
   private scheduleIndex(): void {
-    this.indexTimer ??= setTimeout(this.writeIndex, SAVE_DELAY_MS);
+    this.indexTimer ??= setTimeout(() => this.writeIndex(), SAVE_DELAY_MS);
   }
 
   /** The list has changed: it is written soon, and shown at once. */
@@ -369,27 +421,85 @@ export class TournamentLibrary extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Another page wrote the index: its list is taken in, and the tournament it shows. */
+  /**
+   * Another page wrote the index: its list is taken in, and the tournament
+   * it shows, with this page's changes not yet written (a tournament added,
+   * renamed, deleted or changed here, another one shown) made again on it
+   * and written at once. An index removed, or one this page cannot read,
+   * is written over with this page's at once.
+   */
   private readonly takeInIndex = (json: string | null) => {
     if (json === this.knownIndex) return;
     const index = fromIndexJson(json);
-    if (index === null) return;
+    if (index === null) {
+      if (json !== null) keepAside(REFUSED_INDEX_KEY, json);
+      this.knownIndex = null;
+      this.writeIndex();
+      return;
+    }
     this.knownIndex = json;
     clearTimeout(this.indexTimer);
     this.indexTimer = undefined;
+    this.refreshShown();
+    const mine = new Map(this.byId);
     const shownEntry = this.byId.get(this.shownId);
     this.byId.clear();
     for (const entry of index.entries) this.byId.set(entry.id, entry);
+    const pending = this.indexChanges.size > 0 || this.shownChanged;
+    for (const [id, change] of this.indexChanges) this.replayIndexChange(id, change, mine.get(id));
+    const current = this.shownChanged && this.byId.has(this.shownId) ? this.shownId : index.current;
     for (const id of [...this.setAside.keys()]) if (!this.byId.has(id)) this.setAside.delete(id);
     if (!this.byId.has(this.shownId) && shownEntry) {
-      // Deleted there: it is no longer written here either, until it is shown elsewhere.
+      // Deleted there: it is no longer written here either, until it is shown elsewhere,
+      // and what this page wrote back meanwhile goes.
       this.stopSaving(false);
       this.stopSaving = () => {};
+      removeStored(tournamentKey(this.shownId)).catch(warnOnce);
     }
     this.sorted = null;
+    if (pending) this.writeIndex(current);
     this.notifyListeners();
-    if (index.current !== this.shownId) void this.follow(index.current);
+    if (current !== this.shownId) void this.follow(current);
   };
+
+  /** Makes a change of this page's, not yet written, again on the index taken in. */
+  private replayIndexChange(id: string, change: IndexChange, mine?: TournamentEntry): void {
+    const theirs = this.byId.get(id);
+    if (change.removed) {
+      this.byId.delete(id);
+      return;
+    }
+    if (!mine) return;
+    if (change.added || !theirs) {
+      // A tournament deleted there stays deleted, unless it was made or brought back here.
+      if (change.added) this.byId.set(id, mine);
+      return;
+    }
+    const name = change.renamed ? mine.name : theirs.name;
+    const touched = change.touched
+      ? {
+          changed: Math.max(mine.changed, theirs.changed),
+          players: mine.players,
+          played: mine.played,
+          champion: mine.champion,
+        }
+      : {};
+    this.byId.set(id, { ...theirs, ...touched, name });
+  }
+
+  /** Notes a change of the index of tournament `id`, to be made again on another page's index. */
+  private noteIndexChange(id: string, kind: keyof IndexChange): void {
+    const change = this.indexChanges.get(id) ?? {};
+    change[kind] = true;
+    if (kind === 'added') change.removed = false;
+    this.indexChanges.set(id, change);
+  }
+
+  /** Says `text` once, in place of what was said before. */
+  private say(text: string): void {
+    this.said = { id: (this.said?.id ?? 0) + 1, text };
+    this.notifyListeners();
+  }
 
   /** Shows `id` as another page has it, writing nothing back. */
   private async follow(id: string): Promise<void> {
@@ -398,15 +508,20 @@ export class TournamentLibrary extends ChangeNotifier {
     if (ticket !== this.opening || !this.byId.has(id) || id === this.shownId) return;
     const leftListed = this.byId.has(this.shownId);
     this.show(id, kept, leftListed);
+    // Shown as the other page has it: no change of this page's.
+    this.shownChanged = false;
     this.sorted = null;
     this.knownIndex = toIndexJson({ current: this.shownId, entries: this.entries });
     this.notifyListeners();
   }
 
   private readonly stateChanged = () => {
-    if (this.switching || this.adopting) return;
+    if (this.adopting) return;
+    this.ownChanges += 1;
+    if (this.switching) return;
     const entry = this.byId.get(this.shownId);
     if (entry) this.byId.set(this.shownId, { ...entry, changed: this.now() });
+    this.noteIndexChange(this.shownId, 'touched');
     this.sorted = null;
     this.scheduleIndex();
   };
@@ -439,13 +554,15 @@ export class TournamentLibrary extends ChangeNotifier {
       adopt: (snapshot) => {
         this.adopting = true;
         try {
-          history.startFrom(snapshot);
+          history.takeIn(snapshot);
         } finally {
           this.adopting = false;
         }
         this.sorted = null;
       },
+      notKept: (notKept) => this.say(notKeptText(notKept.length)),
       saveFailed: () => this.writeFailed(new Error('The tournament could not be written.')),
+      asideKey: refusedKey(this.shownId),
     });
   }
 
@@ -473,6 +590,7 @@ export class TournamentLibrary extends ChangeNotifier {
     const left: Kept = { snapshot, history: leftHistory, view };
     if (this.byId.has(leftId)) this.setAside.set(leftId, left);
     this.setAside.delete(id);
+    if (id !== leftId) this.shownChanged = true;
     this.shownId = id;
     this.keeper = keepView(kept.view ?? TOP_LEFT, viewKey(id));
     this.keepShown();
@@ -486,6 +604,7 @@ export class TournamentLibrary extends ChangeNotifier {
     const now = this.now();
     const id = this.makeId();
     this.byId.set(id, { id, name, created: now, changed: now, ...summaryOf(snapshot) });
+    this.noteIndexChange(id, 'added');
     this.writeTournament(id, snapshot);
     this.show(id, { snapshot, view: null });
     return id;
@@ -504,6 +623,7 @@ export class TournamentLibrary extends ChangeNotifier {
       ...summaryOf(snapshot),
     };
     this.byId.set(id, entry);
+    this.noteIndexChange(id, 'added');
     this.writeTournament(id, snapshot);
     const left = this.show(id, { snapshot, view: null }, false);
     return { left, replacement: { entry, version: this.state!.version } };
@@ -525,6 +645,7 @@ export class TournamentLibrary extends ChangeNotifier {
 
   /** Drops what is kept of tournament `id`, here and on the device. */
   private forget(id: string): void {
+    this.noteIndexChange(id, 'removed');
     this.setAside.delete(id);
     removeStored(tournamentKey(id)).catch(warnOnce);
     removeSavedView(viewKey(id));
@@ -552,7 +673,9 @@ export class TournamentLibrary extends ChangeNotifier {
    */
   private async load(id: string): Promise<Kept> {
     const aside = this.setAside.get(id);
-    const stored = await readSavedTournament(tournamentKey(id));
+    const reading = await readTournamentKept(tournamentKey(id), refusedKey(id));
+    const stored = reading.value;
+    if (reading.refused && !aside) this.say(UNREADABLE_TEXT);
     if (aside && (stored === null || toSavedJson(stored) === toSavedJson(aside.snapshot))) {
       return aside;
     }

@@ -5,7 +5,13 @@ import { countNotifications } from '../model/testing/notifications';
 import { TournamentState } from '../model/TournamentState';
 import { onAppLeaving, onAppReturning } from '../platform/device/appLifecycle';
 import { onStoredElsewhere } from '../platform/device/storage';
-import { keepSaved, readSavedTournament, SAVE_DELAY_MS, tournamentKey } from './keptTournaments';
+import {
+  CROSSED_SAVES_MS,
+  keepSaved,
+  readSavedTournament,
+  SAVE_DELAY_MS,
+  tournamentKey,
+} from './keptTournaments';
 
 const SAVED_TOURNAMENT_KEY = tournamentKey('t1');
 
@@ -117,28 +123,108 @@ describe('following the tournament that other pages of the app save', () => {
     stop();
   });
 
-  it('hands it to the app to start from, and gives it way over a change not yet written', () => {
+  it('hands it to the app to start from, with the changes not yet written here made again on it, and writes that at once', () => {
     const adopt = jest.fn();
+    const notKept = jest.fn();
     const state = new TournamentState();
-    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY, { adopt });
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY, { adopt, notKept });
     state.setWinFlagAt(0, 1, 0);
-    const json = savedByAnotherPage();
-    savedElsewhere(json);
+    const other = new TournamentState();
+    other.setWinFlagAt(7, 6, 0);
+    savedElsewhere(toSavedJson(other.snapshot()));
     expect(adopt).toHaveBeenCalledTimes(1);
-    expect(adopt).toHaveBeenCalledWith(fromSavedJson(json));
+    expect(adopt.mock.lastCall![0].winFlag).toEqual([1, 0, 0, 0, 0, 0, 0, 1]);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(stored()?.winFlag).toEqual([1, 0, 0, 0, 0, 0, 0, 1]);
+    expect(notKept).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('keeps the other page’s result where both decided one match, says so, and writes nothing back', () => {
+    const notKept = jest.fn();
+    const state = new TournamentState();
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY, { notKept });
+    state.setWinFlagAt(1, 0, 0);
+    const other = new TournamentState();
+    other.setWinFlagAt(0, 1, 0);
+    savedElsewhere(toSavedJson(other.snapshot()));
+    expect(state.snapshot()).toEqual(other.snapshot());
+    expect(notKept).toHaveBeenCalledTimes(1);
+    expect(notKept.mock.lastCall![0]).toHaveLength(1);
     jest.advanceTimersByTime(SAVE_DELAY_MS);
     expect(storage.setItem).not.toHaveBeenCalled();
     stop();
   });
 
-  it('writes again what it holds after another page removed the saved value', () => {
+  it('replays only what was not written yet: a change written before is the other page’s to keep or undo', () => {
     const state = new TournamentState();
     const stop = keepSaved(state, SAVED_TOURNAMENT_KEY);
-    savedElsewhere(null);
-    state.setPlayerNum(9);
-    state.setPlayerNum(8);
+    state.setWinFlagAt(0, 1, 0);
     jest.advanceTimersByTime(SAVE_DELAY_MS);
-    expect(stored()).toEqual(state.snapshot());
+    storage.setItem.mockClear();
+    // The other page took that result in and reversed it.
+    const other = TournamentState.from(state.snapshot());
+    other.setWinFlagAt(1, 0, 0);
+    savedElsewhere(toSavedJson(other.snapshot()));
+    expect(state.winFlag).toEqual(other.winFlag);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it.each([
+    [
+      'crossed this page’s write: both results are kept and written',
+      0,
+      [1, 0, 0, 0, 0, 0, 0, 1],
+      1,
+    ],
+    [
+      'came once this page’s write had long been there to see: that page cleared it',
+      SAVE_DELAY_MS,
+      [0, 0, 0, 0, 0, 0, 0, 1],
+      0,
+    ],
+  ])(
+    'makes the results it has just written again on a save that %s',
+    (_, later, winFlag, writes) => {
+      const notKept = jest.fn();
+      const state = new TournamentState();
+      const stop = keepSaved(state, SAVED_TOURNAMENT_KEY, { notKept });
+      state.setWinFlagAt(0, 1, 0);
+      jest.advanceTimersByTime(SAVE_DELAY_MS + later);
+      storage.setItem.mockClear();
+      // The other page saved its own result on the tournament without this page's.
+      const other = new TournamentState();
+      other.setWinFlagAt(7, 6, 0);
+      savedElsewhere(toSavedJson(other.snapshot()));
+      expect(state.winFlag).toEqual(winFlag);
+      expect(storage.setItem).toHaveBeenCalledTimes(writes);
+      if (writes > 0) expect(stored()?.winFlag).toEqual(winFlag);
+      expect(notKept).not.toHaveBeenCalled();
+      stop();
+    },
+  );
+
+  it('reads the stored tournament again after crossed saves, so that both pages end with the one stored', async () => {
+    const state = new TournamentState();
+    const stop = keepSaved(state, SAVED_TOURNAMENT_KEY);
+    state.setWinFlagAt(0, 1, 0);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    const other = new TournamentState();
+    other.setPlayerNum(9);
+    savedElsewhere(toSavedJson(other.snapshot()));
+    // The other page's own merge, written last, is what the device keeps.
+    const match = other.slotList.findIndex(
+      (name, slot) => slot % 2 === 0 && name && other.slotList[slot + 1],
+    );
+    other.setWinFlagAt(match, match + 1, 0);
+    expect(other.snapshot()).not.toEqual(state.snapshot());
+    storage.getItem.mockResolvedValueOnce(toSavedJson(other.snapshot()));
+    jest.advanceTimersByTime(CROSSED_SAVES_MS);
+    await settle();
+    expect(state.snapshot()).toEqual(other.snapshot());
     stop();
   });
 
@@ -149,12 +235,33 @@ describe('following the tournament that other pages of the app save', () => {
       'a tournament that play cannot lead to',
       () => savedByAnotherPage().replace('"winFlag":[1,0,', '"winFlag":[1,1,'),
     ],
-    ['the same as this one', () => toSavedJson(new TournamentState().snapshot())],
-  ])('leaves its own alone when the saved value is %s', (_, value) => {
+  ])(
+    'writes its own back at once when the saved value is %s, keeping that value aside',
+    (_, value) => {
+      const adopt = jest.fn();
+      const state = new TournamentState();
+      state.setPlayerNum(6);
+      const stop = keepSaved(state, SAVED_TOURNAMENT_KEY, { adopt, asideKey: 'aside' });
+      const refused = value();
+      savedElsewhere(refused);
+      expect(adopt).not.toHaveBeenCalled();
+      const writes = storage.setItem.mock.calls;
+      expect(writes.filter(([key]) => key === SAVED_TOURNAMENT_KEY)).toEqual([
+        [SAVED_TOURNAMENT_KEY, toSavedJson(state.snapshot())],
+      ]);
+      expect(writes.filter(([key]) => key === 'aside')).toEqual(
+        refused === null ? [] : [['aside', refused]],
+      );
+      stop();
+    },
+  );
+
+  it('leaves its own alone when the saved value is the same as this one', () => {
     const adopt = jest.fn();
     const stop = keepSaved(new TournamentState(), SAVED_TOURNAMENT_KEY, { adopt });
-    savedElsewhere(value());
+    savedElsewhere(toSavedJson(new TournamentState().snapshot()));
     expect(adopt).not.toHaveBeenCalled();
+    expect(storage.setItem).not.toHaveBeenCalled();
     stop();
   });
 

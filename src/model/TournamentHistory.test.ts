@@ -439,3 +439,65 @@ describe('switching to another tournament', () => {
     expect(notifications.count).toBe(1);
   });
 });
+
+describe('a tournament changed elsewhere, taken in', () => {
+  /** Eight players, with player1 beating player2 here, then `elsewhere` made on a copy. */
+  function takenIn(elsewhere: (other: TournamentState) => void) {
+    const state = new TournamentState(seededRandomFactory(1));
+    const history = new TournamentHistory(state);
+    state.setWinFlagAt(0, 1, 0);
+    const other = TournamentState.from(state.snapshot());
+    elsewhere(other);
+    history.takeIn(other.snapshot());
+    return { state, history };
+  }
+
+  it('keeps what can be undone and what is offered, with one notification', () => {
+    const state = new TournamentState(seededRandomFactory(1));
+    const history = new TournamentHistory(state);
+    state.setWinFlagAt(0, 1, 0);
+    state.setPlayerNum(4);
+    const offer = history.offer;
+    const other = TournamentState.from(state.snapshot());
+    other.setWinFlagAt(2, 3, 0);
+    const notifications = countNotifications(state);
+    const historyNotifications = countNotifications(history);
+    history.takeIn(other.snapshot());
+    expect(notifications.count).toBe(1);
+    expect(historyNotifications.count).toBe(0);
+    expect(history.canUndo).toBe(true);
+    expect(history.offer).toBe(offer);
+  });
+
+  it.each([
+    {
+      title: 'a result of its own is undone, the other tab’s stays',
+      elsewhere: (other: TournamentState) => other.setWinFlagAt(6, 7, 0),
+      winFlag: [0, 0, 0, 0, 0, 0, 1, 0],
+    },
+    {
+      title: 'a result the other tab reversed stays reversed',
+      elsewhere: (other: TournamentState) => other.setWinFlagAt(1, 0, 0),
+      winFlag: [0, 1, 0, 0, 0, 0, 0, 0],
+    },
+  ])('$title', ({ elsewhere, winFlag }) => {
+    const { state, history } = takenIn(elsewhere);
+    history.undo();
+    expect(state.winFlag).toEqual(winFlag);
+    expect(history.canUndo).toBe(false);
+  });
+
+  it('ends a run of counts: a count after it is a change of its own', () => {
+    const state = new TournamentState(seededRandomFactory(1));
+    const history = new TournamentHistory(state);
+    state.setPlayerNum(5);
+    const other = TournamentState.from(state.snapshot());
+    other.playerList[0] = 'Ann';
+    other.placeNames();
+    history.takeIn(other.snapshot());
+    state.setPlayerNum(6);
+    history.undo();
+    expect(state.playerNum).toBe(5);
+    expect(state.slotList[0]).toBe('Ann');
+  });
+});

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { changesBetween, replayChanges } from './replayChanges';
 import { recordedResults, type MatchResult } from './seats';
 import type { TournamentSnapshot, TournamentState } from './TournamentState';
 
@@ -24,6 +25,8 @@ export interface UndoOffer {
 interface Step {
   /** The tournament as it was before the change. */
   readonly before: TournamentSnapshot;
+  /** The tournament as the change left it. */
+  readonly after: TournamentSnapshot;
   /** The results the change cleared. */
   readonly cleared: number;
   /** Whether the change set another player count. */
@@ -100,6 +103,8 @@ export class TournamentHistory extends ChangeNotifier {
   private current: TournamentSnapshot;
   private offered: UndoOffer | null = null;
   private restoring = false;
+  /** Whether the latest step is closed to a run of count changes. */
+  private runEnded = false;
 
   constructor(
     private readonly state: TournamentState,
@@ -119,12 +124,23 @@ export class TournamentHistory extends ChangeNotifier {
     return this.steps.length > 0;
   }
 
-  /** Puts the tournament back as it was before its latest change. */
+  /**
+   * Takes back the latest change: the tournament goes back to how it was
+   * before it. Where the tournament has changed elsewhere since (another
+   * tab's save, taken in), the change is taken back as the operations that
+   * revert it, made on the tournament as it is now, so that what changed
+   * elsewhere stays.
+   */
   undo(): void {
     const couldUndo = this.canUndo;
     const step = this.steps.pop();
     if (!step) return;
-    this.putBack(step.before);
+    const now = this.state.snapshot();
+    this.putBack(
+      sameBracket(now, step.after)
+        ? step.before
+        : replayChanges(now, changesBetween(step.after, step.before)).tournament,
+    );
     const offer: UndoOffer | null =
       step.cleared > 0 ? { kind: 'restored', cleared: this.steps.at(-1)?.cleared ?? 0 } : null;
     this.publish(offer, couldUndo);
@@ -140,6 +156,17 @@ export class TournamentHistory extends ChangeNotifier {
     this.putBack(snapshot);
     this.steps.length = 0;
     this.publish(null, couldUndo);
+  }
+
+  /**
+   * Puts `snapshot`, the same tournament as changed elsewhere, in place
+   * with one notification of the tournament, as no change of its own:
+   * what can be undone, and the offer, stay. A run of count changes ends
+   * here. The snapshot must be one checked as sound.
+   */
+  takeIn(snapshot: TournamentSnapshot): void {
+    this.putBack(snapshot);
+    this.runEnded = true;
   }
 
   /**
@@ -179,16 +206,19 @@ export class TournamentHistory extends ChangeNotifier {
     const newCount = next.playerNum !== before.playerNum;
     const latest = this.steps.at(-1);
 
-    if (newCount && latest?.newCount) {
+    const runGoesOn = newCount && latest?.newCount && !this.runEnded;
+    this.runEnded = false;
+    if (runGoesOn) {
       // The run goes on: one step from the count before it.
-      if (sameBracket(latest.before, next)) this.steps.pop();
+      this.steps.pop();
+      if (!sameBracket(latest.before, next)) this.steps.push({ ...latest, after: next });
       const offer = this.offered?.kind === 'cleared' ? this.offered : null;
       this.publish(offer, couldUndo);
       return;
     }
 
     const cleared = clearedBetween(before, next);
-    this.steps.push({ before, cleared, newCount });
+    this.steps.push({ before, after: next, cleared, newCount });
     if (this.steps.length > this.depth) this.steps.shift();
     let offer: UndoOffer | null = null;
     if (cleared > 0) offer = { kind: 'cleared', cleared };
