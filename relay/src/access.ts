@@ -5,8 +5,7 @@ import { createHash } from 'node:crypto';
 
 /** A live bracket's record on the relay: hashes only, never a secret. */
 export type LiveRecord =
-  | { state: 'live'; secretHash: string; helperHash: string }
-  | { state: 'ended' };
+  { state: 'live'; secretHash: string; helperHash: string } | { state: 'ended' };
 
 export type Role = 'organiser' | 'helper' | 'watch';
 
@@ -50,7 +49,12 @@ export function readToken(token: string): Token | undefined {
   if (fields.role === 'watch') return { role: 'watch' };
   if (fields.role === 'organiser') {
     const { secret, helperHash } = fields;
-    if (typeof secret === 'string' && SECRET.test(secret) && typeof helperHash === 'string' && HASH.test(helperHash)) {
+    if (
+      typeof secret === 'string' &&
+      SECRET.test(secret) &&
+      typeof helperHash === 'string' &&
+      HASH.test(helperHash)
+    ) {
       return { role: 'organiser', secret, helperHash };
     }
     return undefined;
@@ -72,7 +76,9 @@ export function decide(token: string, record: LiveRecord | undefined): Decision 
   if (record?.state === 'ended') return { ok: false, reason: 'ended' };
   switch (parsed.role) {
     case 'watch':
-      return record ? { ok: true, role: 'watch', readOnly: true } : { ok: false, reason: 'unknown' };
+      return record
+        ? { ok: true, role: 'watch', readOnly: true }
+        : { ok: false, reason: 'unknown' };
     case 'helper':
       if (!record) return { ok: false, reason: 'unknown' };
       return sha256(parsed.secret) === record.helperHash

@@ -69,7 +69,8 @@ export class LiveStore extends SQLite {
       .prepare(`SELECT "secret_hash", "helper_hash", "ended" FROM "live" WHERE "name" = ?`)
       .get(name) as LiveRow | undefined;
     if (!row) return undefined;
-    if (row.ended || row.secret_hash === null || row.helper_hash === null) return { state: 'ended' };
+    if (row.ended || row.secret_hash === null || row.helper_hash === null)
+      return { state: 'ended' };
     return { state: 'live', secretHash: row.secret_hash, helperHash: row.helper_hash };
   }
 
@@ -86,7 +87,9 @@ export class LiveStore extends SQLite {
 
   setHelperHash(name: string, secretHash: string, helperHash: string): void {
     this.database
-      .prepare(`UPDATE "live" SET "helper_hash" = ?, "touched" = ? WHERE "name" = ? AND "secret_hash" = ? AND "ended" = 0`)
+      .prepare(
+        `UPDATE "live" SET "helper_hash" = ?, "touched" = ? WHERE "name" = ? AND "secret_hash" = ? AND "ended" = 0`,
+      )
       .run(helperHash, this.now(), name, secretHash);
   }
 
@@ -122,9 +125,9 @@ export class LiveStore extends SQLite {
 
   /** The stored Yjs state of `name`, as the extension reads it. */
   storedState(name: string): Uint8Array | undefined {
-    const row = this.database.prepare(`SELECT "data" FROM "documents" WHERE "name" = ?`).get(name) as
-      | { data: Buffer }
-      | undefined;
+    const row = this.database
+      .prepare(`SELECT "data" FROM "documents" WHERE "name" = ?`)
+      .get(name) as { data: Buffer } | undefined;
     return row ? new Uint8Array(row.data) : undefined;
   }
 

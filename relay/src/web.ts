@@ -33,7 +33,12 @@ function fileFor(base: string, urlPath: string): string | undefined {
   }
 }
 
-function answer(response: ServerResponse, status: number, headers: Record<string, string>, body: string): void {
+function answer(
+  response: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string,
+): void {
   response.writeHead(status, headers);
   response.end(body);
 }
@@ -42,7 +47,11 @@ function answer(response: ServerResponse, status: number, headers: Record<string
  * Answers one HTTP request: `/relay.json`, else a file of `webFolder`, else
  * its index.html (the app's own addresses, such as /live/<id>).
  */
-export function handleRequest(request: IncomingMessage, response: ServerResponse, webFolder: string | undefined): void {
+export function handleRequest(
+  request: IncomingMessage,
+  response: ServerResponse,
+  webFolder: string | undefined,
+): void {
   let urlPath: string;
   try {
     urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://relay').pathname);
@@ -54,19 +63,33 @@ export function handleRequest(request: IncomingMessage, response: ServerResponse
     answer(
       response,
       200,
-      { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' },
+      {
+        'Content-Type': 'application/json',
+        'Cache-Control': 'no-store',
+        'Access-Control-Allow-Origin': '*',
+      },
       JSON.stringify({ ladrimoRelay: 1 }),
     );
     return;
   }
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    answer(response, 405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' }, 'Method not allowed');
+    answer(
+      response,
+      405,
+      { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' },
+      'Method not allowed',
+    );
     return;
   }
   const base = webFolder === undefined ? undefined : resolve(webFolder);
   const index = base === undefined ? undefined : fileFor(base, '/index.html');
   if (base === undefined || index === undefined) {
-    answer(response, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'This relay serves no web build');
+    answer(
+      response,
+      404,
+      { 'Content-Type': 'text/plain; charset=utf-8' },
+      'This relay serves no web build',
+    );
     return;
   }
   const file = fileFor(base, urlPath) ?? join(base, 'index.html');
