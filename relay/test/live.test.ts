@@ -341,6 +341,18 @@ describe('the relay', () => {
   });
 
   describe('hostile input and limits', () => {
+    // Hocuspocus reports each frame it refuses on the console; here that is
+    // the expected outcome, so it is heard, not shown.
+    let reports: jest.SpyInstance[] = [];
+    beforeEach(() => {
+      reports = (['error', 'warn'] as const).map((level) =>
+        jest.spyOn(console, level).mockImplementation(() => {}),
+      );
+    });
+    afterEach(() => {
+      for (const report of reports) report.mockRestore();
+    });
+
     async function stillServes(): Promise<void> {
       const live = newLive();
       const organiser = await goLive(live);
