@@ -112,7 +112,14 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   let redis: RedisSync | undefined;
   if (options.redisUrl) {
     const url = options.redisUrl;
-    redis = new RedisSync({ createClient: () => new IORedis(url), prefix: 'ladrimo' });
+    const createClient = (): IORedis => {
+      const client = new IORedis(url);
+      // ioredis reconnects by itself; unheard, each failed try prints a
+      // stack. Its message names the host and port, never the password.
+      client.on('error', (error: Error) => console.error(`Redis: ${error.message}`));
+      return client;
+    };
+    redis = new RedisSync({ createClient, prefix: 'ladrimo' });
     extensions.push(redis);
   }
 
@@ -211,6 +218,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
 
   if (redis) {
     endedSubscriber = redis.pub.duplicate();
+    endedSubscriber.on('error', (error: Error) => console.error(`Redis: ${error.message}`));
     endedSubscriber.on('message', (_channel: string, name: string) => {
       if (!LIVE_ID.test(name)) return;
       store.end(name);

@@ -111,4 +111,42 @@ describe('two relays through Redis', () => {
     expect(relayB.store.storedState(live.id)).toBeUndefined();
     expect(relayB.store.record(live.id)).toEqual({ state: 'ended' });
   });
+
+  test('with Redis gone, a relay goes on serving the brackets it holds, says so in one line a try, and shares again once it is back', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const live = newLive();
+      const organiser = open(
+        relayA,
+        live.id,
+        tokens.organiser(live.secret, live.helperSecret),
+        'organiser',
+      );
+      const watcher = open(relayA, live.id, tokens.watch());
+      await Promise.all([organiser.synced, watcher.synced]);
+      await redis.stop();
+      await until(
+        () => errors.mock.calls.some(([line]) => /^Redis: /.test(String(line))),
+        'the relay said Redis is gone',
+      );
+      organiser.doc.getMap('tournament').set('title', 'Without Redis');
+      await until(
+        () => watcher.doc.getMap('tournament').get('title') === 'Without Redis',
+        'the watcher still follows',
+      );
+      expect(errors.mock.calls.flat().join('\n')).not.toContain('Unhandled error event');
+
+      redis = await startRedis(redis.port);
+      const elsewhere = open(relayB, live.id, tokens.watch());
+      await elsewhere.synced;
+      organiser.doc.getMap('tournament').set('round', 2);
+      await until(
+        () => elsewhere.doc.getMap('tournament').get('round') === 2,
+        'relay B follows again',
+      );
+      expect(elsewhere.doc.getMap('tournament').get('title')).toBe('Without Redis');
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });
