@@ -340,6 +340,37 @@ describe('the relay', () => {
     });
   });
 
+  describe('30 days', () => {
+    test('a bracket untouched for 30 days is gone: its watchers hear it is unknown', async () => {
+      let clock = Date.now();
+      await relay.close();
+      relay = await startTestRelay({ dataFolder: folder.path, now: () => clock });
+      const live = newLive();
+      const organiser = await goLive(live);
+      organiser.doc.getMap('tournament').set('title', 'Old');
+      await until(() => !organiser.provider.hasUnsyncedChanges, 'the relay has the change');
+      organiser.destroy();
+      await until(() => relay.hocuspocus.getDocumentsCount() === 0, 'the bracket left memory');
+      clock += 29 * 24 * 60 * 60 * 1000;
+      relay.sweep();
+      const early = open(relay, live.id, tokens.watch());
+      await early.synced;
+      expect(tournament(early.doc)).toEqual({ title: 'Old' });
+      early.destroy();
+      await until(
+        () => relay.hocuspocus.getDocumentsCount() === 0,
+        'the bracket left memory again',
+      );
+      // The watcher's visit counts as a touch: 30 days from then.
+      clock += 30 * 24 * 60 * 60 * 1000 + 1;
+      relay.sweep();
+      const late = open(relay, live.id, tokens.watch());
+      await until(() => late.failures.length > 0, 'a refusal');
+      expect(late.failures[0]).toBe('unknown');
+      expect(relay.store.storedState(live.id)).toBeUndefined();
+    });
+  });
+
   describe('hostile input and limits', () => {
     // Hocuspocus reports each frame it refuses on the console; here that is
     // the expected outcome, so it is heard, not shown.
