@@ -17,6 +17,7 @@ ladrimo_node24() {
   local current
   current="$(node --version 2>/dev/null || true)"
   if [[ "$current" == v24.* ]]; then
+    ladrimo_node_headers
     return 0
   fi
 
@@ -47,7 +48,19 @@ ladrimo_node24() {
   fi
   export PATH="$bin:$PATH"
   hash -r
+  ladrimo_node_headers
   echo "Node $(node --version) from $bin" >&2
+}
+
+# Native packages compiled at install (the relay's better-sqlite3) are built
+# against the headers of the Node that runs them, whatever nodedir a user's
+# .npmrc names (a machine's Node 20 headers make a module Node 24 refuses).
+ladrimo_node_headers() {
+  local home
+  home="$(dirname "$(dirname "$(command -v node)")")"
+  if [[ -f "$home/include/node/node.h" ]]; then
+    export npm_config_nodedir="$home"
+  fi
 }
 
 if [[ "${BASH_SOURCE[0]}" == "$0" ]]; then
