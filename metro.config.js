@@ -32,8 +32,14 @@ const paperIcon = path.join(__dirname, 'src', 'platform', 'controls', 'PaperIcon
 const entry = path.join(__dirname, 'index.ts');
 const benchMain = path.join(__dirname, 'bench', 'benchMain.tsx');
 
+// lib0's React Native build asks for a crypto package the app does not
+// install; the shim gives it expo-crypto's random values (dmonad/lib0#93).
+const WEBCRYPTO = 'isomorphic-webcrypto/src/react-native';
+const webcryptoShim = path.join(__dirname, 'src', 'platform', 'device', 'webcryptoShim.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_FONTS.has(moduleName)) return { type: 'sourceFile', filePath: paperIcon };
+  if (moduleName === WEBCRYPTO) return { type: 'sourceFile', filePath: webcryptoShim };
   if (benchmark && context.originModulePath === entry && moduleName === './src/app/main') {
     return { type: 'sourceFile', filePath: benchMain };
   }
