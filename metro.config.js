@@ -13,7 +13,11 @@ config.resolver.assetExts.push('woff2');
 // code; keying the transform cache on the settings keeps a build from
 // reusing code made with other ad ids.
 const benchmark = process.env.LADRIMO_BENCH === '1';
-config.cacheVersion = JSON.stringify({ ads: readAdSettings(process.env), benchmark });
+config.cacheVersion = JSON.stringify({
+  ads: readAdSettings(process.env),
+  live: process.env.LADRIMO_LIVE_URL ?? null,
+  benchmark,
+});
 
 // Paper's icons are drawn as SVG paths, in the browser and on Android: each
 // icon font module Paper looks for is swapped for the app's icons, which keeps
