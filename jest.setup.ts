@@ -121,7 +121,7 @@ jest.mock('expo-crypto', () => {
   return {
     CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
     CryptoEncoding: { HEX: 'hex' },
-    getRandomValues: <T extends ArrayBufferView>(array: T) => nodeCrypto.getRandomValues(array),
+    getRandomValues: (array: Uint8Array<ArrayBuffer>) => nodeCrypto.getRandomValues(array),
     digestStringAsync: async (_algorithm: string, text: string) =>
       nodeCrypto.createHash('sha256').update(text, 'utf8').digest('hex'),
   };

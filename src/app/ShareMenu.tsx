@@ -9,6 +9,8 @@ import { bracketImage, bracketPrintDocument } from './bracketExport';
 
 const workingIcon = ({ size }: { size: number }) => <ActivityIndicator size={size} />;
 
+const NO_MORE_ITEMS: readonly TitleBarMenuItem[] = [];
+
 type ImageStatus = 'ready' | 'working' | 'failed';
 
 // No longer than the print item's title, so that the open menu keeps its width.
@@ -23,7 +25,14 @@ const IMAGE_TITLES: Record<ImageStatus, string> = {
  * a chat, or printed. The image item stays open and shows that it is at
  * work until the image is handed over; a second tap meanwhile does nothing.
  */
-export const ShareMenu = memo(function ShareMenu({ state }: { state: TournamentState }) {
+export const ShareMenu = memo(function ShareMenu({
+  state,
+  moreItems = NO_MORE_ITEMS,
+}: {
+  state: TournamentState;
+  /** Items after the image and the print (a live bracket's links). */
+  moreItems?: readonly TitleBarMenuItem[];
+}) {
   const [imageStatus, setImageStatus] = useState<ImageStatus>('ready');
   const working = useRef(false);
   const { shareImage, renderer } = useImageSharing();
@@ -54,6 +63,7 @@ export const ShareMenu = memo(function ShareMenu({ state }: { state: TournamentS
       onPress: (close) => void onShareImage(close),
     },
     { title: 'Print or save as PDF', onPress: () => void printing.print() },
+    ...moreItems,
   ];
 
   return (

@@ -25,7 +25,10 @@ export function serverAt(base: string): LiveServer | null {
   return { origin, socketUrl: `${socket}${origin.slice(found[1].length)}/ws` };
 }
 
-type Fetch = (url: string, init: { cache: 'no-store' }) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
+type Fetch = (
+  url: string,
+  init: { cache: 'no-store' },
+) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
 
 /**
  * The relay the app uses: in a browser, the page's own origin where a relay
@@ -33,9 +36,10 @@ type Fetch = (url: string, init: { cache: 'no-store' }) => Promise<{ ok: boolean
  * none, and the app shows no live items. `assumeOrigin`: a live page taken
  * from the offline cache, whose relay cannot be asked, uses its own origin.
  */
-export async function findLiveServer(
-  { fetchJson = fetch as unknown as Fetch, assumeOrigin = false } = {},
-): Promise<LiveServer | null> {
+export async function findLiveServer({
+  fetchJson = fetch as unknown as Fetch,
+  assumeOrigin = false,
+} = {}): Promise<LiveServer | null> {
   const origin = pageOrigin();
   if (origin !== null) {
     try {

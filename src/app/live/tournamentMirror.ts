@@ -182,6 +182,11 @@ export interface MirrorOptions {
    * watcher's). The document unless told.
    */
   readonly startFrom?: 'state' | 'document';
+  /**
+   * Whether the state holds the mirrored tournament now (true unless told):
+   * while it does not, nothing goes either way.
+   */
+  readonly active?: () => boolean;
   /** Told after the document brought another tournament than the state held. */
   readonly onRemoteChange?: () => void;
 }
@@ -197,17 +202,18 @@ export interface MirrorOptions {
 export function mirrorTournament(
   state: TournamentState,
   doc: Y.Doc,
-  { writable, name, startFrom = 'document', onRemoteChange }: MirrorOptions,
+  { writable, name, startFrom = 'document', active = () => true, onRemoteChange }: MirrorOptions,
 ): () => void {
   let reading = false;
   const write = () => {
-    if (!writable || reading) return;
+    if (!writable || reading || !active()) return;
     // A helper's copy writes only onto the organiser's tournament, never a
     // draw of its own made before that arrived, which would compete with it.
     if (startFrom === 'document' && tournamentMap(doc).get('format') !== MIRROR_FORMAT) return;
     writeTournament(doc, state.snapshot(), name?.());
   };
   const read = () => {
+    if (!active()) return;
     const judged = readTournament(doc);
     if (judged === null) return;
     if (!sameSnapshot(judged, state.snapshot())) {
