@@ -131,8 +131,8 @@ jest.mock('expo-crypto', () => {
 jest.mock('expo-secure-store', () => {
   const kept = new Map<string, string>();
   return {
-    getItemAsync: async (key: string) => kept.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void kept.set(key, value),
-    deleteItemAsync: async (key: string) => void kept.delete(key),
+    getItemAsync: jest.fn(async (key: string) => kept.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void kept.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void kept.delete(key)),
   };
 });
