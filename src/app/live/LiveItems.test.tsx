@@ -122,7 +122,7 @@ describe('live items', () => {
     const { config, awareness } = latest();
     const liveId = config.name;
     expect(liveId).toMatch(/^[0-9a-f]{32}$/);
-    expect(config.url).toBe('wss://live.example/ws');
+    expect((config as { url?: string }).url).toBe('wss://live.example/ws');
     expect(awareness.role).toBe('organiser');
     const token = JSON.parse(config.token as string) as Record<string, string>;
     expect(token.role).toBe('organiser');
