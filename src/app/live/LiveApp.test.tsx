@@ -6,6 +6,7 @@ import * as Y from 'yjs';
 import { TournamentState } from '../../model/TournamentState';
 import { LiveApp } from './LiveApp';
 import type { LiveLink } from './liveLink';
+import { clockTime } from './liveStatusText';
 import { readTournament, writeTournament } from './tournamentMirror';
 
 const providers: { config: HocuspocusProviderConfiguration; self: object }[] = [];
@@ -95,6 +96,21 @@ describe('a page at a live link', () => {
     await act(async () => config.onStateless?.({ payload: '{"type":"ended"}' }));
     expect(screen.getByText('This live bracket has ended')).toBeTruthy();
     // What it showed stays.
+    expect(button('Ann')).toBeTruthy();
+  });
+
+  test('opened again offline, the page shows the kept bracket and since when', async () => {
+    const link = { liveId: LIVE_ID, helperSecret: null };
+    await openLive(link);
+    const syncedAt = Date.now();
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(3_600_000));
+
+    render(<LiveApp link={link} findServer={async () => SERVER} />);
+    await act(async () => {});
+    const { config } = providers[providers.length - 1];
+    await act(async () => config.onStatus?.({ status: 'disconnected' as never }));
+    expect(screen.getByText(`Offline · as of ${clockTime(syncedAt)}`)).toBeTruthy();
     expect(button('Ann')).toBeTruthy();
   });
 

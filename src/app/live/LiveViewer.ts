@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { TournamentHistory } from '../../model/TournamentHistory';
 import { LiveConnection, type LiveStatus, type MakeProvider } from './LiveConnection';
 import type { LiveLink } from './liveLink';
+import { readStored, writeStored } from '../../platform/device/storage';
 import { keepLiveDocument, readLiveDocument } from './liveKeys';
 import type { LiveServer } from './liveServer';
 import { LiveTournament } from './LiveTournament';
@@ -29,6 +30,8 @@ export class LiveViewer extends ChangeNotifier {
   shown = false;
   private connection: LiveConnection | null = null;
   private doc: Y.Doc | null = null;
+  /** When the kept bracket was last in step with the relay, as kept with it. */
+  private keptUpdatedAt: number | null = null;
 
   constructor(
     readonly link: LiveLink,
@@ -48,7 +51,7 @@ export class LiveViewer extends ChangeNotifier {
   }
 
   get updatedAt(): number | null {
-    return this.connection?.updatedAt ?? null;
+    return this.connection?.updatedAt ?? this.keptUpdatedAt;
   }
 
   /** Opens the kept copy, then the connection; returns the function that closes both. */
@@ -56,8 +59,14 @@ export class LiveViewer extends ChangeNotifier {
     let stopped = false;
     const stops: (() => void)[] = [];
     void (async () => {
-      const doc = await readLiveDocument(this.link.liveId);
+      const seenKey = `ladrimo.liveSeen.${this.link.liveId}`;
+      const [doc, seen] = await Promise.all([
+        readLiveDocument(this.link.liveId),
+        readStored(seenKey).catch(() => null),
+      ]);
       if (stopped) return doc.destroy();
+      const seenAt = Number(seen);
+      if (seen !== null && Number.isFinite(seenAt)) this.keptUpdatedAt = seenAt;
       this.doc = doc;
       const onChange = () => this.took(doc);
       stops.push(
@@ -85,7 +94,14 @@ export class LiveViewer extends ChangeNotifier {
         makeProvider: this.options.makeProvider,
       });
       this.connection = connection;
-      const onConnection = () => this.notifyListeners();
+      const onConnection = () => {
+        const at = connection.updatedAt;
+        if (at !== null && at !== this.keptUpdatedAt) {
+          this.keptUpdatedAt = at;
+          writeStored(seenKey, String(at)).catch(() => {});
+        }
+        this.notifyListeners();
+      };
       connection.addListener(onConnection);
       stops.push(() => {
         connection.removeListener(onConnection);
