@@ -198,7 +198,15 @@ describe('replicas in step', () => {
         { round: 0, match: 1, winner: 2, loser: 3 },
       ]);
     }
-    // The fallen result is gone from the documents too: reversing back leaves round 2 open.
+    // The fallen result is gone from the documents too, with no change after the merge.
+    for (const { doc } of [a, b]) {
+      const draw = tournamentMap(doc).get('draw') as Y.Map<unknown>;
+      expect(Array.from((draw.get('results') as Y.Map<unknown>).keys()).sort()).toEqual([
+        '0/0',
+        '0/1',
+      ]);
+    }
+    // Reversing back leaves round 2 open.
     recordOnBoard(a.state, 0, 0, false);
     net.settle();
     expect(recordedResults(b.state.slotList, b.state.winFlag)).toHaveLength(2);
