@@ -136,3 +136,6 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void kept.delete(key)),
   };
 });
+
+// The clipboard: what the app last copied.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { HocuspocusProviderConfiguration } from '@hocuspocus/provider';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
+import * as Clipboard from 'expo-clipboard';
 import * as SecureStore from 'expo-secure-store';
 import * as Y from 'yjs';
 
@@ -106,6 +107,11 @@ describe('live items', () => {
     for (const label of ['Copy', 'Share', 'Close']) {
       expect(dialog.getByRole('button', { name: label })).toBeTruthy();
     }
+
+    fireEvent.press(dialog.getByRole('button', { name: 'Copy' }));
+    await act(async () => {});
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(link);
+    expect(dialog.getByRole('button', { name: 'Copied' })).toBeTruthy();
 
     // Closed and opened again from the menu: no second "Go live".
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
