@@ -50,5 +50,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
       transform: require('./scripts/typescriptTransform'),
     },
+    // The live relay, on loopback with its own Redis servers.
+    {
+      displayName: 'relay',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/relay'],
+      transform: require('./scripts/typescriptTransform'),
+    },
   ],
 };
