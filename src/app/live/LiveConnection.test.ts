@@ -72,7 +72,6 @@ describe('a live connection', () => {
     ['ended', 'ended'],
     ['unknown', 'unknown'],
     ['forbidden', 'forbidden'],
-    ['something else', 'forbidden'],
   ])('a refusal for %s ends it as %s, for good', (reason, status) => {
     const { connection, config, provider } = connect();
     config.onAuthenticationFailed?.({ reason });
@@ -80,6 +79,15 @@ describe('a live connection', () => {
     expect(provider.destroyed).toBe(true);
     config.onSynced?.({ state: true });
     expect(connection.status).toBe(status);
+  });
+
+  test('a refusal for a passing reason leaves it offline, to connect again', () => {
+    const { connection, config, provider } = connect();
+    config.onAuthenticationFailed?.({ reason: 'throttled' });
+    expect(connection.status).toBe('offline');
+    expect(provider.destroyed).toBe(false);
+    config.onSynced?.({ state: true });
+    expect(connection.status).toBe('live');
   });
 
   test('ends when the relay says the bracket ended; other messages change nothing', () => {

@@ -86,7 +86,13 @@ export class LiveConnection extends ChangeNotifier {
       onStatus: ({ status }) => {
         if (status === 'disconnected') this.set('offline');
       },
-      onAuthenticationFailed: ({ reason }) => this.end(ENDINGS[reason] ?? 'forbidden'),
+      // Any other refusal (`throttled`: too many connections from one address) is
+      // for now: the provider tries again by itself.
+      onAuthenticationFailed: ({ reason }) => {
+        const ending = ENDINGS[reason];
+        if (ending) this.end(ending);
+        else this.set('offline');
+      },
       onStateless: ({ payload }) => {
         if (readMessageType(payload) === 'ended') this.end('ended');
       },
