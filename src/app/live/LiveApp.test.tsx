@@ -17,6 +17,8 @@ jest.mock('@hocuspocus/provider', () => ({
     constructor(config: HocuspocusProviderConfiguration) {
       providers.push({ config, self: this });
     }
+    async connect() {}
+    disconnect() {}
     setAwarenessField() {}
     sendStateless() {}
     destroy() {}

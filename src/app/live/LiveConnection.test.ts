@@ -5,14 +5,23 @@ import { LiveConnection, type LiveToken, type ProviderLike } from './LiveConnect
 
 function connect(token: LiveToken = { role: 'watch' }) {
   let config!: HocuspocusProviderConfiguration;
+  let network: (online: boolean) => void = () => {};
   const provider: ProviderLike & {
     awareness: Record<string, unknown>;
     sent: string[];
     destroyed: boolean;
+    connected: boolean;
   } = {
     awareness: {},
     sent: [],
     destroyed: false,
+    connected: true,
+    async connect() {
+      this.connected = true;
+    },
+    disconnect() {
+      this.connected = false;
+    },
     setAwarenessField(key, value) {
       this.awareness[key] = value;
     },
@@ -35,8 +44,19 @@ function connect(token: LiveToken = { role: 'watch' }) {
       config = c;
       return provider;
     },
+    onNetworkChange: (listener) => {
+      network = listener;
+      return () => (network = () => {});
+    },
   });
-  return { connection, config, provider, doc, tick: (ms: number) => (now += ms) };
+  return {
+    connection,
+    config,
+    provider,
+    doc,
+    tick: (ms: number) => (now += ms),
+    network: (online: boolean) => network(online),
+  };
 }
 
 describe('a live connection', () => {
@@ -97,6 +117,19 @@ describe('a live connection', () => {
     expect(connection.status).toBe('connecting');
     config.onStateless?.({ payload: '{"type":"ended"}' });
     expect(connection.status).toBe('ended');
+  });
+
+  test('the device’s network lost closes the socket at once, and its return opens it again', () => {
+    const { connection, config, provider, network } = connect();
+    config.onSynced?.({ state: true });
+    network(false);
+    expect(connection.status).toBe('offline');
+    expect(provider.connected).toBe(false);
+    network(true);
+    expect(provider.connected).toBe(true);
+    connection.close();
+    network(false);
+    expect(provider.connected).toBe(true);
   });
 
   test('stop asks the relay to end the bracket', () => {

@@ -2,6 +2,7 @@ import { HocuspocusProvider, type HocuspocusProviderConfiguration } from '@hocus
 import type * as Y from 'yjs';
 
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
+import { onNetworkChange as platformNetworkChange } from '../../platform/device/networkEvents';
 
 /** Who is connected: the awareness field `role` says it to every other client. */
 export type LiveRole = 'organiser' | 'helper' | 'watch';
@@ -22,6 +23,8 @@ export type LiveToken =
 
 /** The part of the Hocuspocus provider the connection uses. */
 export interface ProviderLike {
+  connect(): Promise<unknown>;
+  disconnect(): void;
   setAwarenessField(key: string, value: unknown): void;
   sendStateless(payload: string): void;
   destroy(): void;
@@ -36,6 +39,8 @@ export interface LiveConnectionOptions {
   readonly doc: Y.Doc;
   readonly now?: () => number;
   readonly makeProvider?: MakeProvider;
+  /** Where the device tells of the network lost and back; the platform's unless told. */
+  readonly onNetworkChange?: (listener: (online: boolean) => void) => () => void;
 }
 
 const ENDINGS: Partial<Record<string, LiveStatus>> = {
@@ -59,6 +64,7 @@ export class LiveConnection extends ChangeNotifier {
   updatedAt: number | null = null;
 
   private provider: ProviderLike | null;
+  private readonly stopNetwork: () => void;
   private readonly now: () => number;
   private readonly doc: Y.Doc;
 
@@ -69,6 +75,7 @@ export class LiveConnection extends ChangeNotifier {
     doc,
     now = Date.now,
     makeProvider = (config) => new HocuspocusProvider(config),
+    onNetworkChange = platformNetworkChange,
   }: LiveConnectionOptions) {
     super();
     this.now = now;
@@ -105,6 +112,17 @@ export class LiveConnection extends ChangeNotifier {
     });
     this.provider.setAwarenessField('role', token.role);
     doc.on('update', this.onUpdate);
+    // A socket can outlive the network by the provider's timeout (30 s without a
+    // message): where the device says the network is gone, the connection closes
+    // at once, and opens again as soon as the network is back.
+    this.stopNetwork = onNetworkChange((online) => {
+      if (!this.provider) return;
+      if (online) void this.provider.connect().catch(() => {});
+      else {
+        this.provider.disconnect();
+        this.set('offline');
+      }
+    });
   }
 
   /** Whether the connection has ended for good. */
@@ -119,6 +137,7 @@ export class LiveConnection extends ChangeNotifier {
 
   /** Closes the connection; the document stays as it is. */
   close(): void {
+    this.stopNetwork();
     this.doc.off('update', this.onUpdate);
     this.provider?.destroy();
     this.provider = null;
@@ -145,6 +164,7 @@ export class LiveConnection extends ChangeNotifier {
   private end(status: LiveStatus): void {
     if (this.over) return;
     this.status = status;
+    this.stopNetwork();
     this.doc.off('update', this.onUpdate);
     this.provider?.destroy();
     this.provider = null;

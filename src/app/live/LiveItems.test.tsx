@@ -27,6 +27,8 @@ jest.mock('@hocuspocus/provider', () => ({
       this.record = { config, awareness: {}, stateless: [], destroyed: false };
       providers.push(this.record);
     }
+    async connect() {}
+    disconnect() {}
     setAwarenessField(key: string, value: unknown) {
       this.record.awareness[key] = value;
     }
