@@ -176,12 +176,25 @@ describe('a live bracket', () => {
     const { page: organiser, link } = await organiserLive();
     const watcher = await openLink(link);
     await button(watcher, 'player1').first().waitFor();
+    // The offline cache is in place once the service worker is ready.
+    await watcher.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await watcher.context().setOffline(true);
     await liveLine(watcher)
       .getByText(/^Offline · as of \d\d:\d\d$/)
       .waitFor();
     await inMatch(organiser, 'match-0-0', 'player2').tap();
     await shot(watcher, 'watcher-offline');
+
+    // Opened again without a network: the service worker answers /live/…, the kept bracket shows.
+    await watcher.reload();
+    await liveLine(watcher)
+      .getByText(/^Offline · as of \d\d:\d\d$/)
+      .waitFor();
+    await inMatch(watcher, 'match-0-0', 'player1').waitFor();
+    expect(
+      await watcher.getByTestId('match-1-0').getByRole('button', { name: 'player2' }).count(),
+    ).toBe(0);
+
     await watcher.context().setOffline(false);
     await inMatch(watcher, 'match-1-0', 'player2').waitFor();
     await liveLine(watcher).getByText(/^Live/).waitFor();
