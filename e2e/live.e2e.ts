@@ -122,6 +122,14 @@ describe('a live bracket', () => {
       await watcher.getByTestId('match-1-0').getByRole('button', { name: 'player1' }).count(),
     ).toBe(0);
 
+    // Its Share menu: the image and the print, nothing of going live.
+    await button(watcher, 'Share').tap();
+    await watcher.getByRole('menuitem', { name: 'Share image' }).waitFor();
+    await watcher.getByRole('menuitem', { name: 'Print or save as PDF' }).waitFor();
+    expect(await watcher.getByRole('menuitem', { name: 'Share live link' }).count()).toBe(0);
+    await watcher.keyboard.press('Escape');
+    await watcher.getByRole('menuitem', { name: 'Share image' }).waitFor({ state: 'detached' });
+
     // A result.
     await inMatch(organiser, 'match-0-0', 'player1').tap();
     await inMatch(watcher, 'match-1-0', 'player1').waitFor();
