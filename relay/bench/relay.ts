@@ -37,7 +37,7 @@ async function startRelayProcess(
   env: Record<string, string>,
 ): Promise<{ port: number; child: ChildProcess }> {
   const port = await freePort();
-  const child = spawn(process.execPath, [main], {
+  const child = spawn(process.execPath, ['--optimize-for-size', main], {
     env: { ...process.env, ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -175,7 +175,14 @@ try {
   );
   for (const o of organisers) o.provider.configuration.websocketProvider.destroy();
 } finally {
-  for (const child of children) child.kill('SIGTERM');
+  // The relays end before their Redis, or they report it gone.
+  await Promise.all(
+    children.map((child) => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      return exited;
+    }),
+  );
   await redis.stop();
   folder.remove();
 }

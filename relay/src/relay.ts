@@ -3,7 +3,7 @@
 // given a Redis, shares them with the other relays on that Redis.
 import type { Duplex } from 'node:stream';
 
-import type { Redis as RedisSync, RedisInstance } from '@hocuspocus/extension-redis';
+import { Redis as RedisSync, type RedisInstance } from '@hocuspocus/extension-redis';
 import { Throttle } from '@hocuspocus/extension-throttle';
 import {
   IncomingMessage,
@@ -14,6 +14,7 @@ import {
   type Hocuspocus,
   type onConnectPayload,
 } from '@hocuspocus/server';
+import { Redis as IORedis } from 'ioredis';
 import * as Y from 'yjs';
 
 import { decide, LIVE_ID, type Role } from './access.ts';
@@ -111,12 +112,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   let redis: RedisSync | undefined;
   if (options.redisUrl) {
     const url = options.redisUrl;
-    // Loaded only for several relays: a lone relay keeps their memory.
-    const [{ Redis }, { Redis: IORedis }] = await Promise.all([
-      import('@hocuspocus/extension-redis'),
-      import('ioredis'),
-    ]);
-    redis = new Redis({ createClient: () => new IORedis(url), prefix: 'ladrimo' });
+    redis = new RedisSync({ createClient: () => new IORedis(url), prefix: 'ladrimo' });
     extensions.push(redis);
   }
 

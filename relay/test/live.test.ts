@@ -1,4 +1,5 @@
 // The relay over its WebSocket, as the app's providers use it.
+import * as decoding from 'lib0/decoding';
 import * as encoding from 'lib0/encoding';
 import WebSocket from 'ws';
 import * as Y from 'yjs';
@@ -37,9 +38,9 @@ const updateFrame = (name: string, update: Uint8Array) =>
     encoding.writeVarUint8Array(e, update);
   });
 
-function rawSocket(relay: Relay): Promise<WebSocket> {
+function rawSocket(relay: Relay, options?: WebSocket.ClientOptions): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${relay.port}/ws`);
+    const socket = new WebSocket(`ws://127.0.0.1:${relay.port}/ws`, options);
     socket.once('open', () => resolve(socket));
     socket.once('error', reject);
   });
@@ -340,6 +341,18 @@ describe('the relay', () => {
   });
 
   describe('hostile input and limits', () => {
+    // Hocuspocus reports each frame it refuses on the console; here that is
+    // the expected outcome, so it is heard, not shown.
+    let reports: jest.SpyInstance[] = [];
+    beforeEach(() => {
+      reports = (['error', 'warn'] as const).map((level) =>
+        jest.spyOn(console, level).mockImplementation(() => {}),
+      );
+    });
+    afterEach(() => {
+      for (const report of reports) report.mockRestore();
+    });
+
     async function stillServes(): Promise<void> {
       const live = newLive();
       const organiser = await goLive(live);
@@ -412,16 +425,42 @@ describe('the relay', () => {
       await stillServes();
     });
 
-    test('more than 20 connections a second from one address are refused', async () => {
-      const raw = await rawSocket(relay);
-      const refusals: string[] = [];
-      raw.on('message', (data: Buffer) => {
-        if (data.includes(Buffer.from('throttled'))) refusals.push('throttled');
-      });
-      // One socket asking for 25 brackets at once: each is a connection to the throttle.
-      for (let index = 0; index < 25; index += 1) raw.send(authFrame(newLive().id, tokens.watch()));
-      await until(() => refusals.length > 0, 'a throttled refusal');
-      raw.close();
+    /** Opens one socket per entry, then has each ask for a bracket never claimed, all at once. */
+    async function askAtOnce(options: WebSocket.ClientOptions[]): Promise<string[]> {
+      const sockets = await Promise.all(options.map((option) => rawSocket(relay, option)));
+      const reasons = sockets.map(
+        (socket) =>
+          new Promise<string>((resolve) => {
+            socket.once('message', (data: Buffer) => {
+              const decoder = decoding.createDecoder(new Uint8Array(data));
+              decoding.readVarString(decoder);
+              decoding.readVarUint(decoder); // auth
+              decoding.readVarUint(decoder); // permission denied
+              resolve(decoding.readVarString(decoder));
+            });
+          }),
+      );
+      for (const socket of sockets) socket.send(authFrame(newLive().id, tokens.watch()));
+      const answers = await Promise.all(reasons);
+      for (const socket of sockets) socket.close();
+      return answers;
+    }
+
+    test('more than 20 connections a second from one address are refused, whatever headers they send', async () => {
+      const answers = await askAtOnce(
+        Array.from({ length: 25 }, (_, index) => ({
+          headers: { 'X-Forwarded-For': `10.0.0.${index}`, 'X-Real-IP': `10.0.1.${index}` },
+        })),
+      );
+      expect(answers.filter((reason) => reason === 'throttled').length).toBeGreaterThan(0);
+      expect(answers.filter((reason) => reason === 'unknown').length).toBeLessThanOrEqual(20);
+    });
+
+    test('connections from different addresses are counted apart', async () => {
+      const answers = await askAtOnce(
+        Array.from({ length: 25 }, (_, index) => ({ localAddress: `127.0.0.${index + 2}` })),
+      );
+      expect(answers).toEqual(Array.from({ length: 25 }, () => 'unknown'));
     });
 
     test('1,000 brackets leave the relay up and its memory bounded', async () => {
