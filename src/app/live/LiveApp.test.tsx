@@ -126,6 +126,8 @@ describe('a page at a live link', () => {
       secret: 'fedcba9876543210fedcba9876543210',
     });
     expect(screen.queryByRole('button', { name: 'Player List' })).toBeNull();
+    // The bracket that came in is no change of the helper's to undo.
+    expect(button('Undo')).toBeDisabled();
     fireEvent.press(button('Ann'));
     await act(async () => {});
     // Ann, through, stands in round 2 too.
@@ -136,5 +138,7 @@ describe('a page at a live link', () => {
     fireEvent.press(button('Undo'));
     await act(async () => {});
     expect(readTournament(doc)?.winFlag[2]).toBe(0);
+    expect(readTournament(doc)?.winFlag[0]).toBe(1);
+    expect(button('Undo')).toBeDisabled();
   });
 });

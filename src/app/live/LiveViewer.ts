@@ -73,7 +73,9 @@ export class LiveViewer extends ChangeNotifier {
         mirrorTournament(this.state, doc, {
           writable: this.isHelper,
           startFrom: 'document',
-          onRemoteChange: onChange,
+          // What came from the relay is where the helper's undo starts: an undo
+          // never takes back another phone's change, nor the bracket that came in.
+          onRemoteChange: () => this.history.startFrom(this.state.snapshot()),
         }),
         keepLiveDocument(this.link.liveId, doc),
       );
