@@ -72,6 +72,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // from src/app at every start and saying so; the value is the folder it guesses.
     // (The CLI guesses without expo-router installed; no upstream report of it found.)
     router: { root: 'src/app' },
+    // The relay of live brackets (an https address), for a build that no relay
+    // serves: Android's, or a web build on a static host. Unset: no live items.
+    live: { url: process.env.LADRIMO_LIVE_URL ?? null },
     ads: {
       topBannerAdUnitId: ads.topBannerAdUnitId,
       bottomBannerAdUnitId: ads.bottomBannerAdUnitId,

@@ -6,6 +6,11 @@ const app = {
   // implementations, which the native entry points no longer pick by
   // themselves (software-mansion/react-native-reanimated#10377).
   resolver: 'react-native-reanimated/jest/resolver',
+  // lib0's React Native build asks for a package the app does not install;
+  // Metro hands it the same shim (metro.config.js, dmonad/lib0#93).
+  moduleNameMapper: {
+    '^isomorphic-webcrypto/src/react-native$': '<rootDir>/src/platform/device/webcryptoShim.ts',
+  },
   // Every test runs on Jest's fake clock: what waits on time (a frame, the
   // undo offer's seconds, a fading dialog) goes on when a test moves the
   // clock on, inside act(...), never when the machine gets round to it.

@@ -120,3 +120,28 @@ jest.mock('expo-print', () => ({
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+
+// expo-crypto's native module is not there under Jest: Node's crypto stands in.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto: typeof import('node:crypto') = jest.requireActual('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex' },
+    getRandomValues: (array: Uint8Array<ArrayBuffer>) => nodeCrypto.getRandomValues(array),
+    digestStringAsync: async (_algorithm: string, text: string) =>
+      nodeCrypto.createHash('sha256').update(text, 'utf8').digest('hex'),
+  };
+});
+
+// expo-secure-store's native module is not there under Jest: a map in memory stands in.
+jest.mock('expo-secure-store', () => {
+  const kept = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => kept.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void kept.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void kept.delete(key)),
+  };
+});
+
+// The clipboard: what the app last copied.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

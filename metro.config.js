@@ -13,7 +13,11 @@ config.resolver.assetExts.push('woff2');
 // code; keying the transform cache on the settings keeps a build from
 // reusing code made with other ad ids.
 const benchmark = process.env.LADRIMO_BENCH === '1';
-config.cacheVersion = JSON.stringify({ ads: readAdSettings(process.env), benchmark });
+config.cacheVersion = JSON.stringify({
+  ads: readAdSettings(process.env),
+  live: process.env.LADRIMO_LIVE_URL ?? null,
+  benchmark,
+});
 
 // Paper's icons are drawn as SVG paths, in the browser and on Android: each
 // icon font module Paper looks for is swapped for the app's icons, which keeps
@@ -32,8 +36,14 @@ const paperIcon = path.join(__dirname, 'src', 'platform', 'controls', 'PaperIcon
 const entry = path.join(__dirname, 'index.ts');
 const benchMain = path.join(__dirname, 'bench', 'benchMain.tsx');
 
+// lib0's React Native build asks for a crypto package the app does not
+// install; the shim gives it expo-crypto's random values (dmonad/lib0#93).
+const WEBCRYPTO = 'isomorphic-webcrypto/src/react-native';
+const webcryptoShim = path.join(__dirname, 'src', 'platform', 'device', 'webcryptoShim.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_FONTS.has(moduleName)) return { type: 'sourceFile', filePath: paperIcon };
+  if (moduleName === WEBCRYPTO) return { type: 'sourceFile', filePath: webcryptoShim };
   if (benchmark && context.originModulePath === entry && moduleName === './src/app/main') {
     return { type: 'sourceFile', filePath: benchMain };
   }

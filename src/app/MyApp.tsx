@@ -20,11 +20,16 @@ import { HistoryProvider, TournamentProvider } from './tournament';
 import { TournamentLibrary } from './TournamentLibrary';
 import { Notice, StorageFullNotice } from './StorageFullNotice';
 import { UndoSnackbar } from './UndoSnackbar';
+import { LiveOrganiser } from './live/LiveOrganiser';
+import { LiveOrganiserContext } from './live/liveOrganiserContext';
+import { liveServer, type LiveServer } from './live/liveServer';
 
 /** The shown tournament as it was saved. */
 const restore = (saved: TournamentSnapshot) => TournamentState.from(saved);
 
 interface MyAppProps {
+  /** Where live brackets go; the relay the build finds unless told. */
+  findLiveServer?: () => Promise<LiveServer | null>;
   /** Makes the one tournament, at its first read, from the saved one; tests may hand in their own. */
   createTournament?: (saved: TournamentSnapshot) => TournamentState;
   /** The kept tournaments, the shown one and its view, read before the first render. */
@@ -37,7 +42,11 @@ interface MyAppProps {
  * and the saved tournaments are in; the consent to ads is asked for from
  * the start, meanwhile.
  */
-export function MyApp({ createTournament = restore, saved = savedStart }: MyAppProps) {
+export function MyApp({
+  createTournament = restore,
+  saved = savedStart,
+  findLiveServer = liveServer,
+}: MyAppProps) {
   const fontsSettled = useFontsSettled();
   const loaded = saved.useResult();
   return (
@@ -46,6 +55,7 @@ export function MyApp({ createTournament = restore, saved = savedStart }: MyAppP
         <TournamentRoot
           create={() => createTournament(loaded.value.tournament)}
           start={loaded.value}
+          findLiveServer={findLiveServer}
         />
       ) : null}
     </AdsConsentGate>
@@ -56,46 +66,62 @@ export function MyApp({ createTournament = restore, saved = savedStart }: MyAppP
  * Makes the shown tournament at its first read and its history with it,
  * and keeps them, and every other tournament, saved.
  */
-function TournamentRoot({ create, start }: { create: () => TournamentState; start: SavedStart }) {
+function TournamentRoot({
+  create,
+  start,
+  findLiveServer,
+}: {
+  create: () => TournamentState;
+  start: SavedStart;
+  findLiveServer: () => Promise<LiveServer | null>;
+}) {
   const [session] = useState(() => {
     const library = new TournamentLibrary(start, { appVersion });
     let state: TournamentState | undefined;
     let history: TournamentHistory | undefined;
     const readState = () => (state ??= create());
     const readHistory = () => (history ??= new TournamentHistory(readState()));
-    return { library, readState, readHistory, made: () => state };
+    const live = new LiveOrganiser(library, readState, { findServer: findLiveServer });
+    return { library, readState, readHistory, made: () => state, live };
   });
   // The home page's first render has made the tournament by now.
   useEffect(() => {
     releaseSplash();
     const state = session.made();
     if (!state) return undefined;
-    return session.library.attach(state, session.readHistory());
+    const detach = session.library.attach(state, session.readHistory());
+    const stopLive = session.live.start();
+    return () => {
+      stopLive();
+      detach();
+    };
   }, [session]);
   return (
-    <KeyboardRoot>
-      <LibraryProvider create={() => session.library}>
-        <TournamentProvider create={session.readState}>
-          <HistoryProvider create={session.readHistory}>
-            <ColourSchemeProvider>
-              <ShownView>
-                <PageStack
-                  appTitle="Ladrimo"
-                  homeTitle="Quenvar"
-                  homeSubtitle={ShownTournamentName}
-                  home={MyHomePage}
-                  homeActions={HomeTitleBarActions}
-                />
-              </ShownView>
-              <UndoSnackbar />
-              <RemovalSnackbar />
-              <SaveFailedNotice />
-              <LibraryNoticeLine />
-            </ColourSchemeProvider>
-          </HistoryProvider>
-        </TournamentProvider>
-      </LibraryProvider>
-    </KeyboardRoot>
+    <LiveOrganiserContext.Provider value={session.live}>
+      <KeyboardRoot>
+        <LibraryProvider create={() => session.library}>
+          <TournamentProvider create={session.readState}>
+            <HistoryProvider create={session.readHistory}>
+              <ColourSchemeProvider>
+                <ShownView>
+                  <PageStack
+                    appTitle="Ladrimo"
+                    homeTitle="Quenvar"
+                    homeSubtitle={ShownTournamentName}
+                    home={MyHomePage}
+                    homeActions={HomeTitleBarActions}
+                  />
+                </ShownView>
+                <UndoSnackbar />
+                <RemovalSnackbar />
+                <SaveFailedNotice />
+                <LibraryNoticeLine />
+              </ColourSchemeProvider>
+            </HistoryProvider>
+          </TournamentProvider>
+        </LibraryProvider>
+      </KeyboardRoot>
+    </LiveOrganiserContext.Provider>
   );
 }
 

@@ -13,9 +13,10 @@ import {
   type ExportSource,
 } from './bracketExport';
 import { useTournamentValue } from './tournament';
-import type { TournamentLibrary } from './TournamentLibrary';
 
 const workingIcon = ({ size }: { size: number }) => <ActivityIndicator size={size} />;
+
+const NO_MORE_ITEMS: readonly TitleBarMenuItem[] = [];
 
 type Status = 'ready' | 'working' | 'failed';
 
@@ -68,10 +69,10 @@ function useImageItem(
   };
 }
 
-/** The tournament as it stands, named as the shown tournament is named now. */
-const exportSource = (state: TournamentState, library: TournamentLibrary): ExportSource => ({
+/** The tournament as it stands, named as it is named now. */
+const exportSource = (state: TournamentState, eventName: () => string): ExportSource => ({
   bracket: state,
-  eventName: library.current.name,
+  eventName: eventName(),
 });
 
 /**
@@ -81,16 +82,20 @@ const exportSource = (state: TournamentState, library: TournamentLibrary): Expor
  */
 export const ShareMenu = memo(function ShareMenu({
   state,
-  library,
+  eventName,
+  moreItems = NO_MORE_ITEMS,
 }: {
   state: TournamentState;
-  library: TournamentLibrary;
+  /** The tournament's name as it is when an item is tapped. */
+  eventName: () => string;
+  /** Items after the image and the print (a live bracket's links). */
+  moreItems?: readonly TitleBarMenuItem[];
 }) {
   const inParts = useTournamentValue((tournament) => offersParts(tournament.slotNum));
   // One drawing at a time, whichever item started it.
   const busy = useRef(false);
   const { shareImages, renderer } = useImageSharing();
-  const source = useCallback(() => exportSource(state, library), [state, library]);
+  const source = useCallback(() => exportSource(state, eventName), [state, eventName]);
   const makeDocument = useCallback(() => bracketPrintDocument(source()), [source]);
   const printing = usePrinting(makeDocument);
 
@@ -115,6 +120,7 @@ export const ShareMenu = memo(function ShareMenu({
     image,
     ...(inParts ? [parts] : []),
     { title: 'Print or save as PDF', onPress: () => void printing.print() },
+    ...moreItems,
   ];
 
   return (

@@ -194,6 +194,11 @@ export class TournamentLibrary extends ChangeNotifier {
     return this.sorted.entries;
   }
 
+  /** Whether the shown state is being changed over to another tournament, right now. */
+  get isSwitching(): boolean {
+    return this.switching;
+  }
+
   /** The id of the tournament shown. */
   get shown(): string {
     return this.shownId;

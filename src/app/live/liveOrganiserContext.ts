@@ -1,0 +1,20 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+
+import type { LiveOrganiser } from './LiveOrganiser';
+
+/** The organiser's live brackets, where the app has a relay to send them to; null in tests without. */
+export const LiveOrganiserContext = createContext<LiveOrganiser | null>(null);
+
+/** The organiser's live brackets; the caller renders again at each of their changes. */
+export function useLiveOrganiser(): LiveOrganiser | null {
+  const organiser = useContext(LiveOrganiserContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      organiser?.addListener(onChange);
+      return () => organiser?.removeListener(onChange);
+    },
+    [organiser],
+  );
+  useSyncExternalStore(subscribe, () => organiser?.version ?? 0);
+  return organiser;
+}
