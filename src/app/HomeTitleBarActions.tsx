@@ -2,11 +2,15 @@ import { useCallback } from 'react';
 
 import { usePageStack } from '../platform/pages/PageStack';
 import { useLibrary } from './library';
+import type { TournamentLibrary } from './TournamentLibrary';
 import { useLiveActions } from './live/useLiveActions';
 import { MoreOptionsMenu } from './MoreOptionsMenu';
 import { ShareMenu } from './ShareMenu';
 import { useTournamentActions } from './tournament';
 import { UndoAction } from './UndoAction';
+
+/** The shown tournament's name as it is now. */
+const shownName = (library: TournamentLibrary) => library.current.name;
 
 /**
  * The actions at the end of the home page's title bar: the live mark while
@@ -20,7 +24,7 @@ export function HomeTitleBarActions() {
   const library = useLibrary();
   const pageStack = usePageStack();
   const live = useLiveActions();
-  const eventName = useCallback(() => library.current.name, [library]);
+  const eventName = useCallback(() => shownName(library), [library]);
   return (
     <>
       {live.mark}
