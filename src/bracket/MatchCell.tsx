@@ -11,6 +11,9 @@ interface MatchCellProps {
   state: TournamentState;
   /** Which of the bracket's match items it draws. */
   index: number;
+  /** The top left corner of the box it stands in, from the bracket's. */
+  boxLeft: number;
+  boxTop: number;
 }
 
 /** A match item, with what a screen reader says of each of its sides. */
@@ -33,7 +36,12 @@ function sameShownMatch(a: ShownMatch | undefined, b: ShownMatch | undefined): b
  * only one that changes its item, or what a screen reader says of it,
  * draws it again.
  */
-export const MatchCell = memo(function MatchCell({ state, index }: MatchCellProps) {
+export const MatchCell = memo(function MatchCell({
+  state,
+  index,
+  boxLeft,
+  boxTop,
+}: MatchCellProps) {
   const select = useCallback(
     (tournament: TournamentState): ShownMatch | undefined => {
       const item = itemsOf(tournament).matches[index];
@@ -58,8 +66,8 @@ export const MatchCell = memo(function MatchCell({ state, index }: MatchCellProp
   const decided = upper.slot >= 0 && lower.slot >= 0 && upper.colour !== lower.colour;
   const clear = decided ? () => state.clearResultAt(upper.slot, lower.slot, tapRound) : undefined;
   return matchCellBody({
-    left: item.left,
-    top: item.top,
+    left: item.left - boxLeft,
+    top: item.top - boxTop,
     width: item.width,
     height: item.height,
     testID: item.testID,
