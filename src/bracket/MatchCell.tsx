@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
@@ -16,16 +16,19 @@ interface MatchCellProps {
   boxTop: number;
 }
 
-/** A match item, with what a screen reader says of each of its sides. */
+/**
+ * A match item, with the win counts of its sides' slots: with the item they
+ * are all that what a screen reader says of each side reads.
+ */
 interface ShownMatch {
   item: MatchItem;
-  hints: readonly [upper: string, lower: string];
+  wins: readonly [upper: number | undefined, lower: number | undefined];
 }
 
 function sameShownMatch(a: ShownMatch | undefined, b: ShownMatch | undefined): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined) return false;
-  return sameMatch(a.item, b.item) && a.hints[0] === b.hints[0] && a.hints[1] === b.hints[1];
+  return sameMatch(a.item, b.item) && a.wins[0] === b.wins[0] && a.wins[1] === b.wins[1];
 }
 
 /**
@@ -46,18 +49,24 @@ export const MatchCell = memo(function MatchCell({
     (tournament: TournamentState): ShownMatch | undefined => {
       const item = itemsOf(tournament).matches[index];
       if (item === undefined) return undefined;
-      return {
-        item,
-        hints: matchDescriptions(item.round, item.upper, item.lower, tournament.winFlag),
-      };
+      const { winFlag } = tournament;
+      return { item, wins: [winFlag[item.upper.slot], winFlag[item.lower.slot]] };
     },
     [index],
   );
   const shown = useNotifierValue(state, select, sameShownMatch);
+  // Made only when the cell is drawn again: each change of the tournament
+  // asks every cell whether it changed, and most have not.
+  const hints = useMemo(
+    () =>
+      shown &&
+      matchDescriptions(shown.item.round, shown.item.upper, shown.item.lower, state.winFlag),
+    [shown, state],
+  );
   const scheme = useColourScheme();
   // An item no longer in the bracket, whose cell a smaller bracket is about to take away.
-  if (shown === undefined) return null;
-  const { item, hints } = shown;
+  if (shown === undefined || hints === undefined) return null;
+  const { item } = shown;
   const { upper, lower, tapRound } = item;
   const record = (winner: NameBox, loser: NameBox) => {
     if (winner.slot < 0 || loser.slot < 0) return;
