@@ -1,11 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
-import { useNotifierValue } from '../platform/state/useNotifierValue';
-import { itemsOf, sameMatch, type MatchItem, type NameBox } from './bracketItems';
+import type { NameBox } from './bracketItems';
 import { matchCellBody } from './matchCellBody';
 import { matchDescriptions } from './nameDescription';
+import { shownMatchesOf } from './shownMatches';
 
 interface MatchCellProps {
   state: TournamentState;
@@ -14,21 +14,6 @@ interface MatchCellProps {
   /** The top left corner of the box it stands in, from the bracket's. */
   boxLeft: number;
   boxTop: number;
-}
-
-/**
- * A match item, with the win counts of its sides' slots: with the item they
- * are all that what a screen reader says of each side reads.
- */
-interface ShownMatch {
-  item: MatchItem;
-  wins: readonly [upper: number | undefined, lower: number | undefined];
-}
-
-function sameShownMatch(a: ShownMatch | undefined, b: ShownMatch | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  return sameMatch(a.item, b.item) && a.wins[0] === b.wins[0] && a.wins[1] === b.wins[1];
 }
 
 /**
@@ -45,18 +30,14 @@ export const MatchCell = memo(function MatchCell({
   boxLeft,
   boxTop,
 }: MatchCellProps) {
-  const select = useCallback(
-    (tournament: TournamentState): ShownMatch | undefined => {
-      const item = itemsOf(tournament).matches[index];
-      if (item === undefined) return undefined;
-      const { winFlag } = tournament;
-      return { item, wins: [winFlag[item.upper.slot], winFlag[item.lower.slot]] };
-    },
-    [index],
+  const matches = shownMatchesOf(state);
+  const subscribe = useCallback(
+    (listener: () => void) => matches.subscribe(index, listener),
+    [matches, index],
   );
-  const shown = useNotifierValue(state, select, sameShownMatch);
-  // Made only when the cell is drawn again: each change of the tournament
-  // asks every cell whether it changed, and most have not.
+  const read = useCallback(() => matches.read(index), [matches, index]);
+  const shown = useSyncExternalStore(subscribe, read, read);
+  // Made only when the cell is drawn again, which only a change of its match does.
   const hints = useMemo(
     () =>
       shown &&
