@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { decodePng } from '../scripts/pixels';
 import { rectOf, setPlayerCount, strokesAt } from './support/bracket';
 import { openHomePage, sharedBrowser } from './support/browser';
 
@@ -28,6 +29,25 @@ describe('the drawing in detail', () => {
       await page.close();
     },
   );
+
+  it('draws the shadows between two matches alike in every part of a big bracket', async () => {
+    const page = await homePageWith(64);
+    // The gap under a first-round match, down to the next, and the shadows in it, as the screen shows them.
+    const gapUnder = async (match: number) => {
+      const cell = page.getByTestId(`match-0-${match}`);
+      await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const box = (await cell.boundingBox())!;
+      const shot = await page.screenshot({
+        clip: { x: box.x - 20, y: box.y + box.height - 10, width: box.width + 40, height: 30 },
+      });
+      return decodePng(shot).data;
+    };
+    // The screen is drawn in parts of sixteen first-round matches: 15 and 16
+    // stand on either side of the first border, 7 and 8 well inside a part
+    // (both gaps between two pair blocks).
+    expect((await gapUnder(15)).equals(await gapUnder(7))).toBe(true);
+    await page.close();
+  });
 
   it("draws the connectors' corners square, without a notch at the outer edge", async () => {
     const page = await homePageWith(8);

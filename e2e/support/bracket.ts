@@ -56,7 +56,9 @@ export function readMatches(page: Page): Promise<MatchGeometry[]> {
         rect: rect(button),
         label: button.getAttribute('aria-label') ?? '',
         background: getComputedStyle(button).backgroundColor,
-        text: (button as HTMLElement).innerText,
+        // The label as the page holds it: the browser lays out (and gives an
+        // innerText to) only the part of a big bracket near the screen.
+        text: button.textContent ?? '',
       })),
     }));
   });

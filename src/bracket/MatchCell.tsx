@@ -1,28 +1,19 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
-import { useNotifierValue } from '../platform/state/useNotifierValue';
-import { itemsOf, sameMatch, type MatchItem, type NameBox } from './bracketItems';
+import type { NameBox } from './bracketItems';
 import { matchCellBody } from './matchCellBody';
 import { matchDescriptions } from './nameDescription';
+import { shownMatchesOf } from './shownMatches';
 
 interface MatchCellProps {
   state: TournamentState;
   /** Which of the bracket's match items it draws. */
   index: number;
-}
-
-/** A match item, with what a screen reader says of each of its sides. */
-interface ShownMatch {
-  item: MatchItem;
-  hints: readonly [upper: string, lower: string];
-}
-
-function sameShownMatch(a: ShownMatch | undefined, b: ShownMatch | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  return sameMatch(a.item, b.item) && a.hints[0] === b.hints[0] && a.hints[1] === b.hints[1];
+  /** The top left corner of the box it stands in, from the bracket's. */
+  boxLeft: number;
+  boxTop: number;
 }
 
 /**
@@ -33,23 +24,30 @@ function sameShownMatch(a: ShownMatch | undefined, b: ShownMatch | undefined): b
  * only one that changes its item, or what a screen reader says of it,
  * draws it again.
  */
-export const MatchCell = memo(function MatchCell({ state, index }: MatchCellProps) {
-  const select = useCallback(
-    (tournament: TournamentState): ShownMatch | undefined => {
-      const item = itemsOf(tournament).matches[index];
-      if (item === undefined) return undefined;
-      return {
-        item,
-        hints: matchDescriptions(item.round, item.upper, item.lower, tournament.winFlag),
-      };
-    },
-    [index],
+export const MatchCell = memo(function MatchCell({
+  state,
+  index,
+  boxLeft,
+  boxTop,
+}: MatchCellProps) {
+  const matches = shownMatchesOf(state);
+  const subscribe = useCallback(
+    (listener: () => void) => matches.subscribe(index, listener),
+    [matches, index],
   );
-  const shown = useNotifierValue(state, select, sameShownMatch);
+  const read = useCallback(() => matches.read(index), [matches, index]);
+  const shown = useSyncExternalStore(subscribe, read, read);
+  // Made only when the cell is drawn again, which only a change of its match does.
+  const hints = useMemo(
+    () =>
+      shown &&
+      matchDescriptions(shown.item.round, shown.item.upper, shown.item.lower, state.winFlag),
+    [shown, state],
+  );
   const scheme = useColourScheme();
   // An item no longer in the bracket, whose cell a smaller bracket is about to take away.
-  if (shown === undefined) return null;
-  const { item, hints } = shown;
+  if (shown === undefined || hints === undefined) return null;
+  const { item } = shown;
   const { upper, lower, tapRound } = item;
   const record = (winner: NameBox, loser: NameBox) => {
     if (winner.slot < 0 || loser.slot < 0) return;
@@ -58,8 +56,8 @@ export const MatchCell = memo(function MatchCell({ state, index }: MatchCellProp
   const decided = upper.slot >= 0 && lower.slot >= 0 && upper.colour !== lower.colour;
   const clear = decided ? () => state.clearResultAt(upper.slot, lower.slot, tapRound) : undefined;
   return matchCellBody({
-    left: item.left,
-    top: item.top,
+    left: item.left - boxLeft,
+    top: item.top - boxTop,
     width: item.width,
     height: item.height,
     testID: item.testID,

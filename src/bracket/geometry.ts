@@ -23,6 +23,14 @@ export const TITLE_BAND_HEIGHT = 48;
 export const SHADOW_MARGIN = { top: 32, bottom: 10 } as const;
 /** A match's height plus the gap between the matches of the first round. */
 const MATCH_PITCH = 82;
+/**
+ * The height of a band of the bracket that the screen may leave undrawn
+ * while it is far away: sixteen matches of the first round, so that every
+ * band holds the same pattern of cells.
+ */
+export const BAND_HEIGHT = 16 * MATCH_PITCH;
+/** How far past its box a name button's shadow and focus mark reach. */
+export const SHADOW_REACH = 48;
 
 /** The vertical gap between neighbouring match cells of round `round`. */
 export function roundGap(round: number): number {

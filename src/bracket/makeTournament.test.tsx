@@ -35,9 +35,20 @@ function partlyPlayed(players: number): TournamentState {
   return state;
 }
 
-/** Where a drawn box stands and how big it is, as its style says. */
+/**
+ * Where a drawn box stands in the bracket and how big it is, as the styles
+ * of the box and of the boxes it stands in say.
+ */
 function placeOf(box: ReactTestInstance) {
-  const { left, top, width, height } = StyleSheet.flatten(box.props.style);
+  const { width, height } = StyleSheet.flatten(box.props.style);
+  let [left, top] = [0, 0];
+  for (let at: ReactTestInstance | null = box; at !== null; at = at.parent) {
+    if (at.props.testID === 'bracket') break;
+    if (typeof at.type !== 'string') continue;
+    const style = StyleSheet.flatten(at.props.style) ?? {};
+    left += typeof style.left === 'number' ? style.left : 0;
+    top += typeof style.top === 'number' ? style.top : 0;
+  }
   return { testID: box.props.testID as string, left, top, width, height };
 }
 

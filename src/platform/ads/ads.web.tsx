@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { bannerBoxStyle, type BannerSlotProps } from './bannerBox';
@@ -15,11 +15,15 @@ export function usePrivacyOptions(): (() => void) | null {
   return null;
 }
 
-/** The banner's 320×50 box, empty: there are no ads on the web. */
-export function BannerSlot({ testID }: BannerSlotProps) {
+/**
+ * The banner's 320×50 box, empty: there are no ads on the web. With no
+ * banner to make way for a new one, a change of the tournament, which builds
+ * the banner slots again, draws nothing here.
+ */
+export const BannerSlot = memo(function BannerSlot({ testID }: BannerSlotProps) {
   const place = useBannerPlace();
   return <View ref={place} style={bannerBoxStyle} testID={testID} />;
-}
+});
 
 AdsConsentGate satisfies AdsModule['AdsConsentGate'];
 usePrivacyOptions satisfies AdsModule['usePrivacyOptions'];

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { Icon } from './Icon';
@@ -23,9 +23,13 @@ export const TitleBarAction = memo(function TitleBarAction({
   disabled = false,
   testID,
 }: TitleBarActionProps) {
+  // Appbar.Action cross-fades from its old icon to a new one: the same
+  // drawing of the same icon keeps it from fading (and from starting an
+  // animation) each time the action is enabled or disabled.
+  const drawIcon = useMemo(() => iconDrawing(icon), [icon]);
   return (
     <Appbar.Action
-      icon={({ size, color }) => <Icon name={icon} size={size} color={color} />}
+      icon={drawIcon}
       color={onPrimary}
       // On the bar's own colour, with a light ripple: Material 2 actions have no surface.
       containerColor="transparent"
@@ -37,5 +41,12 @@ export const TitleBarAction = memo(function TitleBarAction({
     />
   );
 });
+
+/** Draws the icon `name` at the size and in the colour the action asks for. */
+function iconDrawing(name: IconName) {
+  return function TitleBarIcon({ size, color }: { size: number; color: string }) {
+    return <Icon name={name} size={size} color={color} />;
+  };
+}
 
 const RIPPLE = 'rgba(255, 255, 255, 0.32)';

@@ -47,12 +47,27 @@ const CLIP: CSSProperties = {
 
 const CONTENT: CSSProperties = { flexShrink: 0 };
 
+/** The content's box on the page: its size at `zoom`, which the scroll extents follow. */
+const zoomedBox = (width: number, height: number, zoom: number): CSSProperties =>
+  sameZoom(zoom, 1) ? CONTENT : { ...CONTENT, width: width * zoom, height: height * zoom };
+
+/**
+ * The content itself, laid out once at 100% and scaled into its box: a new
+ * zoom restyles and lays out no element of it, and the browser paints it
+ * at the new scale, sharp. At 100% it is not transformed at all.
+ */
+const zoomedContent = (width: number, height: number, zoom: number): CSSProperties =>
+  sameZoom(zoom, 1)
+    ? { width, height }
+    : { width, height, transform: `scale(${zoom})`, transformOrigin: '0 0' };
+
 /**
  * A sideways scroller whose content zooms between fitting the page's visible
  * part and 200%; the page's own scroller pans it up and down. A gesture
- * scales the scroller's composited layer; its end lays the content out at
- * the new zoom with CSS zoom, so the page's scroll extent follows and the
- * content is drawn sharp, and nothing re-renders it. The visible area is
+ * scales the scroller's composited layer; its end scales the content into
+ * a box of its size at the new zoom, so the page's scroll extent follows
+ * and the content is drawn sharp, and nothing re-renders or lays it out
+ * again. The visible area is
  * measured when a gesture needs it, never on a render.
  *
  * The band above the content is pinned to the top of the page's visible
@@ -242,8 +257,8 @@ export function ZoomScroller({
         contentContainerStyle={[styles.centred, around.inner]}
         testID={testID}
       >
-        <div ref={content} style={sameZoom(zoom, 1) ? CONTENT : { ...CONTENT, zoom }}>
-          {children}
+        <div ref={content} style={zoomedBox(width, height, zoom)}>
+          <div style={zoomedContent(width, height, zoom)}>{children}</div>
         </div>
       </ScrollView>
     </div>

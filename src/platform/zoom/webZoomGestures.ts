@@ -229,7 +229,8 @@ const transformOf = (factor: number, shift: Point) =>
 
 /** Takes the live zoom's transform off `area`, once the zoom is committed. */
 export function endPreview(area: HTMLElement): void {
-  // Committed in the frame that lays the content out anew, so bringing the style up to date costs nothing more.
+  // Asking for the animations brings the page's style up to date: cheap here,
+  // in the frame that commits a zoom, which restyles only the content's two boxes.
   for (const animation of area.getAnimations()) animation.cancel();
   area.style.transform = '';
   area.style.willChange = '';
