@@ -201,7 +201,17 @@ export class LiveOrganiser extends ChangeNotifier {
       return;
     if (this.live?.tournamentId === tournamentId) return;
     await this.stopWithNewConnection({ tournamentId, ...keys }, true);
-    this.keepStops(() => removeLiveKeys(tournamentId));
+    const stopping = this.stops.find((s) => s.pending.liveId === keys.liveId);
+    // Undone while the connection was being made.
+    if (stopping && !stopping.sent && this.has(tournamentId)) {
+      await this.cancelStop(stopping);
+      return;
+    }
+    // Unless an undo has taken the stop back meanwhile.
+    this.keepStops(async () => {
+      if (this.stops.some((s) => s.pending.liveId === keys.liveId))
+        await removeLiveKeys(tournamentId);
+    });
   }
 
   /** An undone deletion whose stop was not sent: the tournament is live again. */
