@@ -15,6 +15,44 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+type IntentFilters = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>;
+
+/**
+ * Android App Links for the relay's live links (`https://HOST/live/…`): a
+ * link opened on a phone with the app goes to the app, once Android has
+ * checked the relay's `/.well-known/assetlinks.json` (`autoVerify`). None
+ * without a relay, nor for an http one, which Android does not verify.
+ */
+export function liveIntentFilters(liveUrl: string | undefined): IntentFilters {
+  let url: URL;
+  try {
+    url = new URL(liveUrl ?? '');
+  } catch {
+    return [];
+  }
+  if (url.protocol !== 'https:') return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [
+        {
+          scheme: 'https',
+          host: url.hostname,
+          ...(url.port === '' ? {} : { port: url.port }),
+          pathPrefix: '/live/',
+        },
+      ],
+    },
+  ];
+}
+
+const appLinks = (liveUrl: string | undefined) => {
+  const filters = liveIntentFilters(liveUrl);
+  return filters.length === 0 ? {} : { intentFilters: filters };
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ladrimo',
@@ -31,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: BLOCKED_PERMISSIONS,
     allowBackup: false,
     softwareKeyboardLayoutMode: 'resize',
+    ...appLinks(process.env.LADRIMO_LIVE_URL),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: BACKGROUND_COLOUR,

@@ -81,6 +81,39 @@ describe('the ad settings', () => {
   });
 });
 
+/** The bodies of the intent filters that Android verifies (App Links). */
+function verifiedFilters(manifest: string): string[] {
+  return [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
+    .filter(([, attributes]) => attributes.includes('android:autoVerify="true"'))
+    .map(([, , body]) => body);
+}
+
+describe('the generated Android project of a build with a relay', () => {
+  let android: PrebuiltAndroid;
+  beforeAll(async () => {
+    android = await prebuildAndroid({ LADRIMO_LIVE_URL: 'https://live.example.org' });
+  }, 120_000);
+  afterAll(() => android?.remove());
+
+  it("opens the relay's live links in the app, once Android has verified them", () => {
+    const [filter, ...more] = verifiedFilters(android.manifest);
+    expect(more).toEqual([]);
+    expect(elements(filter, 'action')).toEqual([{ 'android:name': 'android.intent.action.VIEW' }]);
+    expect(
+      elements(filter, 'category')
+        .map((c) => c['android:name'])
+        .sort(),
+    ).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+    expect(elements(filter, 'data')).toEqual([
+      {
+        'android:scheme': 'https',
+        'android:host': 'live.example.org',
+        'android:pathPrefix': '/live/',
+      },
+    ]);
+  });
+});
+
 describe('the generated Android project', () => {
   let android: PrebuiltAndroid;
   beforeAll(async () => {
@@ -112,6 +145,10 @@ describe('the generated Android project', () => {
     expect(android.appGradle).not.toMatch(
       /release \{\n(\s*\/\/[^\n]*\n)*\s*signingConfig signingConfigs\.debug/,
     );
+  });
+
+  it('opens no links without a relay', () => {
+    expect(verifiedFilters(android.manifest)).toEqual([]);
   });
 
   it('is labelled "Ladrimo"', () => {

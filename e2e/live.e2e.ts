@@ -209,4 +209,43 @@ describe('a live bracket', () => {
     await organiser.close();
     await watcher.close();
   });
+
+  test('a stop while offline is said at once and reaches the watchers once back online', async () => {
+    const { page: organiser, link } = await organiserLive();
+    const watcher = await openLink(link);
+    await organiser.context().setOffline(true);
+    await shareItem(organiser, 'Stop live link');
+    await organiser.getByText('Live link stops when back online').waitFor();
+    await button(organiser, 'Live link stopping').waitFor();
+    await button(organiser, 'Share').tap();
+    await organiser.getByRole('menuitem', { name: 'Share live link' }).waitFor();
+    expect(await organiser.getByRole('menuitem', { name: 'Stop live link' }).count()).toBe(0);
+    await organiser.keyboard.press('Escape');
+    await shot(organiser, 'organiser-stopping');
+    expect(await liveLine(watcher).innerText()).toMatch(/^Live/);
+
+    await organiser.context().setOffline(false);
+    await liveLine(watcher).getByText('This live bracket has ended').waitFor();
+    await button(organiser, 'Live link stopping').waitFor({ state: 'detached' });
+    // Nothing of it comes back with the page.
+    await organiser.reload();
+    await countButton(organiser).waitFor();
+    await shareItem(organiser, 'Share live link');
+    await organiser.getByRole('dialog', { name: 'Go live' }).waitFor();
+    await organiser.close();
+    await watcher.close();
+  });
+
+  test('deleting a live tournament ends its live bracket', async () => {
+    const { page: organiser, link } = await organiserLive();
+    const watcher = await openLink(link);
+    await button(organiser, 'More options').tap();
+    await organiser.getByRole('menuitem', { name: 'Tournaments' }).tap();
+    await button(organiser, /^More options for/).tap();
+    await organiser.getByRole('menuitem', { name: 'Delete' }).tap();
+    await liveLine(watcher).getByText('This live bracket has ended').waitFor();
+    await shot(organiser, 'organiser-deleted-live');
+    await organiser.close();
+    await watcher.close();
+  });
 });

@@ -43,14 +43,48 @@ function answer(
   response.end(body);
 }
 
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+
 /**
- * Answers one HTTP request: `/relay.json`, else a file of `webFolder`, else
- * its index.html (the app's own addresses, such as /live/<id>).
+ * The Digital Asset Links statement that lets Android open this relay's
+ * `/live/` links in the app (App Links): the app's package
+ * (`LADRIMO_ANDROID_PACKAGE`) and the SHA-256 fingerprints of the
+ * certificates it is signed with (`LADRIMO_ANDROID_CERT_SHA256`, as
+ * `keytool` prints them, several separated by commas). Null unless both are
+ * set and sound.
+ */
+export function assetLinks(env: NodeJS.ProcessEnv): string | null {
+  const packageName = env.LADRIMO_ANDROID_PACKAGE?.trim() ?? '';
+  const fingerprints = (env.LADRIMO_ANDROID_CERT_SHA256 ?? '')
+    .split(',')
+    .map((f) => f.trim().toUpperCase())
+    .filter((f) => f !== '');
+  if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(packageName) || fingerprints.length === 0) {
+    return null;
+  }
+  if (!fingerprints.every((f) => FINGERPRINT.test(f))) return null;
+  return JSON.stringify([
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: packageName,
+        sha256_cert_fingerprints: fingerprints,
+      },
+    },
+  ]);
+}
+
+/**
+ * Answers one HTTP request: `/relay.json`, the Android app's asset links
+ * where they are set, else a file of `webFolder`, else its index.html (the
+ * app's own addresses, such as /live/<id>).
  */
 export function handleRequest(
   request: IncomingMessage,
   response: ServerResponse,
   webFolder: string | undefined,
+  env: NodeJS.ProcessEnv = process.env,
 ): void {
   let urlPath: string;
   try {
@@ -70,6 +104,13 @@ export function handleRequest(
       },
       JSON.stringify({ ladrimoRelay: 1 }),
     );
+    return;
+  }
+  if (urlPath === '/.well-known/assetlinks.json') {
+    // Unset: no app is named, rather than the web app's page in its place.
+    const links = assetLinks(env);
+    if (links === null) answer(response, 404, { 'Content-Type': 'text/plain' }, 'Not found');
+    else answer(response, 200, { 'Content-Type': 'application/json' }, links);
     return;
   }
   if (request.method !== 'GET' && request.method !== 'HEAD') {

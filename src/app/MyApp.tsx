@@ -21,7 +21,7 @@ import { TournamentLibrary } from './TournamentLibrary';
 import { Notice, StorageFullNotice } from './StorageFullNotice';
 import { UndoSnackbar } from './UndoSnackbar';
 import { LiveOrganiser } from './live/LiveOrganiser';
-import { LiveOrganiserContext } from './live/liveOrganiserContext';
+import { LiveOrganiserContext, useLiveOrganiser } from './live/liveOrganiserContext';
 import { liveServer, type LiveServer } from './live/liveServer';
 
 /** The shown tournament as it was saved. */
@@ -116,6 +116,7 @@ function TournamentRoot({
                 <RemovalSnackbar />
                 <SaveFailedNotice />
                 <LibraryNoticeLine />
+                <LiveNoticeLine />
               </ColourSchemeProvider>
             </HistoryProvider>
           </TournamentProvider>
@@ -138,6 +139,13 @@ function ShownTournamentName() {
 
 function SaveFailedNotice() {
   return <StorageFullNotice shown={useLibrary().saveFailed} />;
+}
+
+/** What the live brackets have to say: a stop that waits for the connection. */
+function LiveNoticeLine() {
+  const notice = useLiveOrganiser()?.notice ?? null;
+  if (notice === null) return null;
+  return <Notice key={notice.id} shown text={notice.text} testID="live-notice" />;
 }
 
 /** What the kept tournaments have to say: a change not kept, a saved value that could not be read. */

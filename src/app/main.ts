@@ -8,6 +8,7 @@ import { createElement } from 'react';
 import { openedAt } from '../platform/device/pageAddress';
 import { LiveApp } from './live/LiveApp';
 import { readLiveLink } from './live/liveLink';
+import { LiveLinkRoot } from './live/LiveLinkRoot';
 import { MyApp } from './MyApp';
 import { savedStart } from './keptTournaments';
 
@@ -16,7 +17,7 @@ import { savedStart } from './keptTournaments';
  * without waiting for either, and runs the app with `MyApp` as its root (which
  * asks for consent to ads as it starts); in the browser it also registers the
  * offline cache. A page opened at a live link (`/live/ID`) runs the live
- * bracket's root instead.
+ * bracket's root instead, as does the Android app opened at one.
  */
 export function main(): void {
   holdSplash();
@@ -26,7 +27,7 @@ export function main(): void {
   if (live) registerRootComponent(() => createElement(LiveApp, { link: live }));
   else {
     void savedStart.start();
-    registerRootComponent(MyApp);
+    registerRootComponent(() => createElement(LiveLinkRoot, null, createElement(MyApp)));
   }
   registerServiceWorker();
 }

@@ -194,6 +194,7 @@ describe('live items', () => {
     await goLive();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {});
+    act(() => latest().config.onSynced?.({ state: true }));
     await openShareMenu();
     await pressItem('Stop live link');
     const provider = latest();
@@ -204,5 +205,129 @@ describe('live items', () => {
     await openShareMenu();
     expect(screen.queryByText('Stop live link')).toBeNull();
     expect(jest.mocked(SecureStore.deleteItemAsync)).toHaveBeenCalled();
+    expect(screen.queryByTestId('live-notice')).toBeNull();
+  });
+
+  test('Stop live link while offline: said at once, kept across a restart, sent once back online', async () => {
+    await renderLiveApp();
+    await goLive();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {});
+    const provider = latest();
+    act(() => provider.config.onStatus?.({ status: 'disconnected' as never }));
+    await openShareMenu();
+    await pressItem('Stop live link');
+    expect(provider.stateless).toEqual([]);
+    expect(
+      within(screen.getByTestId('live-notice')).getByText('Live link stops when back online'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Live link stopping' })).toBeTruthy();
+    await openShareMenu();
+    expect(screen.queryByText('Stop live link')).toBeNull();
+    expect(screen.queryByText('Share helper link')).toBeNull();
+
+    // The app closes before the network is back; the next run sends the stop.
+    screen.unmount();
+    expect(provider.destroyed).toBe(true);
+    providers.length = 0;
+    await renderLiveApp();
+    expect(screen.getByRole('button', { name: 'Live link stopping' })).toBeTruthy();
+    const again = latest();
+    expect(again.config.name).toBe(provider.config.name);
+    expect(JSON.parse(again.config.token as string)).toEqual(
+      JSON.parse(provider.config.token as string),
+    );
+    expect(again.stateless).toEqual([]);
+    act(() => again.config.onSynced?.({ state: true }));
+    expect(again.stateless).toEqual([JSON.stringify({ type: 'stop' })]);
+    await act(async () => again.config.onStateless?.({ payload: '{"type":"ended"}' }));
+    expect(screen.queryByTestId('live-mark')).toBeNull();
+
+    // Nothing is left to send at the run after.
+    screen.unmount();
+    providers.length = 0;
+    await renderLiveApp();
+    expect(providers).toEqual([]);
+    expect(screen.queryByTestId('live-mark')).toBeNull();
+  });
+
+  test('a stop sent on a socket that had died is sent again on the next connection', async () => {
+    await renderLiveApp();
+    await goLive();
+    const provider = latest();
+    act(() => provider.config.onSynced?.({ state: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {});
+    await openShareMenu();
+    await pressItem('Stop live link');
+    expect(provider.stateless).toHaveLength(1);
+    act(() => provider.config.onStatus?.({ status: 'disconnected' as never }));
+    act(() => provider.config.onSynced?.({ state: true }));
+    expect(provider.stateless).toHaveLength(2);
+  });
+});
+
+describe('deleting a live tournament', () => {
+  async function deleteShown() {
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Tournaments'));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: /More options for/ }));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Delete'));
+    await act(async () => {});
+  }
+
+  async function liveAndClosed() {
+    await renderLiveApp();
+    await goLive();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {});
+    return latest();
+  }
+
+  test('online: the stop is sent at once, and an undo brings the tournament back no longer live', async () => {
+    const provider = await liveAndClosed();
+    act(() => provider.config.onSynced?.({ state: true }));
+    await deleteShown();
+    expect(provider.stateless).toEqual([JSON.stringify({ type: 'stop' })]);
+    fireEvent.press(within(await screen.findByTestId('removal-snackbar')).getByText('Undo'));
+    await act(async () => {});
+    await act(async () => provider.config.onStateless?.({ payload: '{"type":"ended"}' }));
+    // The home page stands under the Tournaments page.
+    expect(screen.queryByTestId('live-mark', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('offline: an undo before the stop is sent keeps the tournament live', async () => {
+    const provider = await liveAndClosed();
+    act(() => provider.config.onStatus?.({ status: 'disconnected' as never }));
+    await deleteShown();
+    expect(provider.stateless).toEqual([]);
+    fireEvent.press(within(await screen.findByTestId('removal-snackbar')).getByText('Undo'));
+    await act(async () => {});
+    expect(provider.destroyed).toBe(true);
+    const back = latest();
+    expect(back).not.toBe(provider);
+    expect(back.config.name).toBe(provider.config.name);
+    act(() => back.config.onSynced?.({ state: true }));
+    expect(back.stateless).toEqual([]);
+    expect(back.destroyed).toBe(false);
+    // Live again across a restart: its keys are back, no stop is kept.
+    screen.unmount();
+    providers.length = 0;
+    await renderLiveApp();
+    expect(providers.map((p) => p.config.name)).toEqual([provider.config.name]);
+    act(() => latest().config.onSynced?.({ state: true }));
+    expect(latest().stateless).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Live: 0 watching' })).toBeTruthy();
+  });
+
+  test('offline, not undone: the stop is kept and sent once the relay is reached', async () => {
+    const provider = await liveAndClosed();
+    act(() => provider.config.onStatus?.({ status: 'disconnected' as never }));
+    await deleteShown();
+    act(() => provider.config.onSynced?.({ state: true }));
+    expect(provider.stateless).toEqual([JSON.stringify({ type: 'stop' })]);
   });
 });

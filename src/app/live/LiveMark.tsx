@@ -3,18 +3,26 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../../platform/controls/Icon';
 import { onPrimary } from '../../platform/controls/theme';
 
-/** The title bar's mark of a live tournament, with how many watch; it opens the live link. */
-export function LiveMark({ watching, onPress }: { watching: number; onPress: () => void }) {
+type LiveMarkProps =
+  | { readonly watching: number; readonly stopping?: false; readonly onPress: () => void }
+  | { readonly watching?: undefined; readonly stopping: true; readonly onPress: () => void };
+
+/**
+ * The title bar's mark of a live tournament, with how many watch; it opens
+ * the live link. While a stop waits for the connection, the mark is struck
+ * through and says so.
+ */
+export function LiveMark({ watching, stopping, onPress }: LiveMarkProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Live: ${watching} watching`}
+      accessibilityLabel={stopping ? 'Live link stopping' : `Live: ${watching} watching`}
       onPress={onPress}
       style={styles.mark}
       testID="live-mark"
     >
-      <Icon name="access-point" color={onPrimary} size={24} />
-      <Text style={styles.count}>{watching}</Text>
+      <Icon name={stopping ? 'access-point-off' : 'access-point'} color={onPrimary} size={24} />
+      {stopping ? null : <Text style={styles.count}>{watching}</Text>}
     </Pressable>
   );
 }

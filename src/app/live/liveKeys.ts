@@ -84,3 +84,38 @@ export function keepLiveDocument(liveId: string, doc: Y.Doc): () => void {
 export function removeLiveDocument(liveId: string): Promise<void> {
   return removeStored(docKey(liveId));
 }
+
+/**
+ * A live bracket whose stop has not reached the relay yet: its keys (the
+ * organiser's secret is what the relay asks for) and the tournament it was.
+ */
+export interface PendingStop extends LiveKeys {
+  readonly tournamentId: string;
+}
+
+// One value for them all: the secret store cannot list its keys.
+const STOPS_KEY = 'ladrimo.liveStops';
+
+/** The stops kept until the relay has them, in the order they were asked for. */
+export async function readPendingStops(): Promise<PendingStop[]> {
+  try {
+    const text = await readSecret(STOPS_KEY);
+    const stops: unknown = text === null ? [] : JSON.parse(text);
+    if (!Array.isArray(stops)) return [];
+    return stops.filter(
+      (stop: Partial<PendingStop> | null): stop is PendingStop =>
+        typeof stop?.tournamentId === 'string' &&
+        [stop.liveId, stop.secret, stop.helperSecret].every(
+          (k) => typeof k === 'string' && HEX32.test(k),
+        ),
+    );
+  } catch {
+    return [];
+  }
+}
+
+export function writePendingStops(stops: readonly PendingStop[]): Promise<void> {
+  return stops.length === 0
+    ? removeSecret(STOPS_KEY)
+    : writeSecret(STOPS_KEY, JSON.stringify(stops));
+}

@@ -16,3 +16,12 @@ export function readLiveLink(address: string | null): LiveLink | null {
   const edit = /^edit=([0-9a-f]{32})$/.exec(found[2] ?? '');
   return { liveId: found[1], helperSecret: edit ? edit[1] : null };
 }
+
+/**
+ * The live link in `url`, an absolute link as the system hands it over
+ * (`https://HOST/live/ID#edit=SECRET`), or null when it is none.
+ */
+export function readLiveLinkAt(url: string | null): LiveLink | null {
+  const found = /^https?:\/\/[^/?#]+(\/[^]*)$/i.exec(url ?? '');
+  return found ? readLiveLink(found[1]) : null;
+}

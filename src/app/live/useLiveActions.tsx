@@ -38,9 +38,12 @@ export function useLiveActions(): LiveActions {
       { title: 'Stop live link', onPress: () => organiser.stopLive() },
     );
   }
-  const mark = connection ? (
-    <LiveMark watching={connection.watching} onPress={() => setOpen('live-link')} />
-  ) : null;
+  let mark: ReactNode = null;
+  if (connection) {
+    mark = <LiveMark watching={connection.watching} onPress={() => setOpen('live-link')} />;
+  } else if (organiser.isStopping) {
+    mark = <LiveMark stopping onPress={() => organiser.sayStopping()} />;
+  }
   let dialogs: ReactNode = null;
   if (open === 'go-live' && !connection) {
     dialogs = (
