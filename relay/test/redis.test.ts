@@ -1,5 +1,7 @@
 // Two relays sharing one Redis and nothing else: each has a data folder of
 // its own, as relays on two machines do.
+import { Redis as IORedis } from 'ioredis';
+
 import type { Relay } from '../src/relay.ts';
 import { KEEP_MS } from '../src/store.ts';
 import {
@@ -122,6 +124,8 @@ describe('two relays through Redis', () => {
     const watcher = open(relayB, live.id, tokens.watch());
     await watcher.synced;
     await until(() => watcher.doc.getMap('tournament').get('title') === 'Ends', 'B has the title');
+    // Stored by then (into Redis first, then A's SQLite).
+    await until(() => relayA.store.storedState(live.id) !== undefined, 'A stored the bracket');
     organiser.provider.sendStateless(JSON.stringify({ type: 'stop' }));
     await until(
       () => watcher.stateless.includes(JSON.stringify({ type: 'ended' })),
@@ -135,6 +139,14 @@ describe('two relays through Redis', () => {
     expect(relayA.store.storedState(live.id)).toBeUndefined();
     expect(relayB.store.storedState(live.id)).toBeUndefined();
     expect(await relayB.records.record(live.id)).toEqual({ state: 'ended' });
+    // Of the bracket, Redis keeps the tombstone alone.
+    const look = new IORedis(redis.url);
+    try {
+      expect(await look.keys(`*${live.id}*`)).toEqual([`ladrimo:live:${live.id}`]);
+      expect(await look.hgetall(`ladrimo:live:${live.id}`)).toEqual({ ended: '1' });
+    } finally {
+      look.disconnect();
+    }
 
     // The same id claimed again on B, with another secret or the first one.
     for (const secret of [newLive().secret, live.secret]) {
