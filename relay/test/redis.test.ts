@@ -171,11 +171,17 @@ describe('two relays through Redis', () => {
     leftOrganiser.destroy();
     await until(() => relayA.hocuspocus.documents.size === 1, 'A let go of the left bracket');
 
+    // A change A has not stored yet (its store waits 2 s after a change)
+    // reaches B from A itself: Hocuspocus' Redis extension asks the relays
+    // holding a bracket open for their state when B opens it.
+    clients[0].doc.getMap('tournament').set('round', 'not stored yet');
+
     for (const live of [held, left]) {
       const watcher = open(relayB, live.id, tokens.watch());
       await watcher.synced;
       await until(() => title(watcher) === `Made on A ${live.id}`, 'B shows the title');
     }
+    expect(clients.at(-2)?.doc.getMap('tournament').get('round')).toBe('not stored yet');
   });
 
   test.each([1, 2, 3, 4, 5])(
