@@ -1,5 +1,5 @@
 // `npm run bench:relay`: the live relay's figures on loopback. Two relays
-// (child processes, one Redis, one data folder), 500 watchers split between
+// (child processes, one Redis, a data folder each), 500 watchers split between
 // them, the organiser on the first: how long a result takes to reach every
 // watcher (p95 of every watcher's delay over several results). Then a fresh
 // relay's memory (RSS) with 100 live brackets open.
@@ -99,13 +99,13 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-const folder = tempFolder();
+// Two relays as on two machines: one Redis, a data folder each.
+const folders = [tempFolder(), tempFolder()];
 const redis = await startRedis();
 const children: ChildProcess[] = [];
 try {
-  const env = { LADRIMO_DATA: folder.path, REDIS_URL: redis.url };
-  const a = await startRelayProcess(env);
-  const b = await startRelayProcess(env);
+  const a = await startRelayProcess({ LADRIMO_DATA: folders[0].path, REDIS_URL: redis.url });
+  const b = await startRelayProcess({ LADRIMO_DATA: folders[1].path, REDIS_URL: redis.url });
   children.push(a.child, b.child);
 
   const live = newLive();
@@ -156,7 +156,7 @@ try {
   }
   organiser.provider.destroy();
 
-  const c = await startRelayProcess({ LADRIMO_DATA: join(folder.path, 'memory') });
+  const c = await startRelayProcess({ LADRIMO_DATA: join(folders[0].path, 'memory') });
   children.push(c.child);
   const idle = rssMb(c.child);
   const organisers = Array.from({ length: DOCUMENTS }, () => {
@@ -184,6 +184,6 @@ try {
     }),
   );
   await redis.stop();
-  folder.remove();
+  for (const folder of folders) folder.remove();
 }
 process.exit(0);

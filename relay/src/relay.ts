@@ -1,6 +1,8 @@
 // The live relay: one Hocuspocus server that serves the web build and the
 // live brackets' WebSocket on one port, keeps the brackets in SQLite and,
-// given a Redis, shares them with the other relays on that Redis.
+// given a Redis, shares them with the other relays on that Redis: changes
+// through Hocuspocus' Redis extension, the claims, tombstones, touch times
+// and a copy of each state in Redis itself (shared.ts).
 import type { Duplex } from 'node:stream';
 
 import { Redis as RedisSync, type RedisInstance } from '@hocuspocus/extension-redis';
@@ -18,7 +20,8 @@ import { Redis as IORedis } from 'ioredis';
 import * as Y from 'yjs';
 
 import { decide, LIVE_ID, type Role } from './access.ts';
-import { LiveStore } from './store.ts';
+import { SharedRecords } from './shared.ts';
+import { LiveStore, type LiveRecords } from './store.ts';
 import { handleRequest } from './web.ts';
 
 /** The largest encoded state a live bracket may reach. */
@@ -57,8 +60,10 @@ export type Relay = {
   port: number;
   hocuspocus: Hocuspocus<LiveContext>;
   store: LiveStore;
+  /** Who may open which bracket: the store's, or with Redis the shared ones. */
+  records: LiveRecords;
   /** Removes what went untouched for 30 days; runs by itself every hour. */
-  sweep(): number;
+  sweep(): Promise<number>;
   close(): Promise<void>;
 };
 
@@ -110,6 +115,9 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
 
   let endedSubscriber: RedisInstance | undefined;
   let redis: RedisSync | undefined;
+  let shared: SharedRecords | undefined;
+  let sharedClient: IORedis | undefined;
+  let records: LiveRecords = store;
   if (options.redisUrl) {
     const url = options.redisUrl;
     const createClient = (): IORedis => {
@@ -121,6 +129,10 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     };
     redis = new RedisSync({ createClient, prefix: 'ladrimo' });
     extensions.push(redis);
+    sharedClient = createClient();
+    shared = new SharedRecords(sharedClient, 'ladrimo', options.now);
+    store.share(shared);
+    records = shared;
   }
 
   let hocuspocus: Hocuspocus<LiveContext> | undefined;
@@ -136,7 +148,8 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   };
 
   const end = async (name: string): Promise<void> => {
-    store.end(name);
+    await records.end(name);
+    if (records !== store) store.end(name);
     endHere(name);
     await redis?.pub.publish(ENDED_CHANNEL, name);
   };
@@ -167,20 +180,20 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
 
     async onAuthenticate({ documentName, token, connectionConfig }) {
       if (!LIVE_ID.test(documentName)) throw new Refused('unknown');
-      const decision = decide(token, store.record(documentName));
+      const decision = decide(token, await records.record(documentName));
       if (!decision.ok) throw new Refused(decision.reason);
       const { write } = decision;
       if (write?.claim) {
-        // Two first connections at once: the store lets one claim, and the
-        // other is judged again against the claim it lost to.
-        if (!store.claim(documentName, write.secretHash, write.helperHash)) {
-          const again = decide(token, store.record(documentName));
+        // Two first connections at once, on one relay or two: the records let
+        // one claim, and the other is judged again against the claim it lost to.
+        if (!(await records.claim(documentName, write.secretHash, write.helperHash))) {
+          const again = decide(token, await records.record(documentName));
           if (!again.ok) throw new Refused(again.reason);
         }
       } else if (write) {
-        store.setHelperHash(documentName, write.secretHash, write.helperHash);
+        await records.setHelperHash(documentName, write.secretHash, write.helperHash);
       } else {
-        store.touch(documentName);
+        await records.touch(documentName);
       }
       connectionConfig.readOnly = decision.readOnly;
       return { role: decision.role } satisfies LiveContext;
@@ -227,9 +240,19 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     await endedSubscriber.subscribe(ENDED_CHANNEL);
   }
 
-  const sweep = (): number => store.sweep();
-  sweep();
-  const sweeper = setInterval(sweep, SWEEP_EVERY_MS);
+  const sweep = async (): Promise<number> => {
+    if (!shared) return store.sweep();
+    const removed = await shared.sweep();
+    await store.sweepShared(shared);
+    return removed;
+  };
+  const sweepNow = (): Promise<void> =>
+    sweep().then(
+      () => {},
+      (error: Error) => console.error(`Sweep: ${error.message}`),
+    );
+  void sweepNow();
+  const sweeper = setInterval(sweepNow, SWEEP_EVERY_MS);
   sweeper.unref();
 
   await server.listen();
@@ -238,11 +261,13 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     port: server.address.port,
     hocuspocus: server.hocuspocus,
     store,
+    records,
     sweep,
     async close() {
       clearInterval(sweeper);
       await server.destroy();
       endedSubscriber?.disconnect(false);
+      sharedClient?.disconnect(false);
       store.close();
     },
   };

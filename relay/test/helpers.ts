@@ -56,14 +56,22 @@ export async function freePort(): Promise<number> {
   });
 }
 
-/** Debian's redis-server on a free loopback port, keeping nothing on disk. */
+/**
+ * Debian's redis-server on a free loopback port, keeping nothing on disk;
+ * given a folder, it keeps its data there (append-only file) as a Redis in
+ * service does, and a Redis started again on that folder has it back.
+ */
 export async function startRedis(
   port?: number,
+  folder?: string,
 ): Promise<{ url: string; port: number; stop: () => Promise<void> }> {
   port ??= await freePort();
+  const keeping = folder
+    ? ['--dir', folder, '--save', '', '--appendonly', 'yes', '--appendfsync', 'always']
+    : ['--save', '', '--appendonly', 'no'];
   const child: ChildProcess = spawn(
     'redis-server',
-    ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+    ['--port', String(port), '--bind', '127.0.0.1', ...keeping],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   await new Promise<void>((resolve, reject) => {

@@ -352,7 +352,7 @@ describe('the relay', () => {
       organiser.destroy();
       await until(() => relay.hocuspocus.getDocumentsCount() === 0, 'the bracket left memory');
       clock += 29 * 24 * 60 * 60 * 1000;
-      relay.sweep();
+      await relay.sweep();
       const early = open(relay, live.id, tokens.watch());
       await early.synced;
       expect(tournament(early.doc)).toEqual({ title: 'Old' });
@@ -363,7 +363,7 @@ describe('the relay', () => {
       );
       // The watcher's visit counts as a touch: 30 days from then.
       clock += 30 * 24 * 60 * 60 * 1000 + 1;
-      relay.sweep();
+      await relay.sweep();
       const late = open(relay, live.id, tokens.watch());
       await until(() => late.failures.length > 0, 'a refusal');
       expect(late.failures[0]).toBe('unknown');
