@@ -35,6 +35,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-android/*',
+      'relay/dist/*',
       'bench/dist/*',
       'bench/paste-dist/*',
       'bench/builds/*',

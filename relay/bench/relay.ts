@@ -17,7 +17,9 @@ import { freePort, newLive, startRedis, tempFolder, tokens, until } from '../tes
 const WATCHERS = 500;
 const RESULTS = 20;
 const DOCUMENTS = 100;
-const main = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'main.ts');
+// The relay as `npm run relay` runs it: compiled, so that no TypeScript
+// stripping is held in its memory.
+const main = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'main.js');
 
 let nextAddress = 0;
 /**
