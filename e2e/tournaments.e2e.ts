@@ -491,6 +491,8 @@ describe('a tournament file', () => {
     await openTournamentsPage(page);
     await importByChooser(page, name, text);
     const dialog = page.getByRole('dialog', { name: 'Not imported' });
+    // The file is read and judged after the chooser closes: wait for the verdict.
+    await dialog.getByText(why, { exact: true }).waitFor();
     await expect(dialog.getByText(why, { exact: true }).count()).resolves.toBe(1);
     if (name === 'data.json') await shot(page, 'file-refused');
     await button(page, 'OK').tap();
