@@ -4,7 +4,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { countButton, newPhonePage, sharedBrowser } from './support/browser';
 
@@ -94,7 +96,11 @@ async function organiserLive(): Promise<{ page: Page; link: string }> {
   const dialog = page.getByRole('dialog', { name: 'Live link' });
   const link = await dialog.getByTestId('link-text').innerText();
   expect(link).toMatch(new RegExp(`^${relayUrl}/live/[0-9a-f]{32}$`));
-  await dialog.getByTestId('link-qr-code').waitFor();
+  const qrCode = dialog.getByTestId('link-qr-code');
+  await qrCode.waitFor();
+  // A phone's camera reads the link back from the code as drawn.
+  const drawn = PNG.sync.read(await qrCode.screenshot());
+  expect(jsQR(new Uint8ClampedArray(drawn.data), drawn.width, drawn.height)?.data).toBe(link);
   await shot(page, 'organiser-live-link');
   await dialog.getByRole('button', { name: 'Close' }).tap();
   return { page, link };

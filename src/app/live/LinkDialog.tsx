@@ -2,10 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
 import { DialogActions, DialogButton } from '../../platform/controls/DialogActions';
 import { ModalDialog } from '../../platform/controls/ModalDialog';
+import { QrCode } from '../../platform/drawing/QrCode';
 
 interface LinkDialogProps {
   title: string;
@@ -44,7 +44,7 @@ export function LinkDialog({
         </Text>
         {qrCode ? (
           <View style={styles.code} accessibilityLabel="QR code of the link" testID="link-qr-code">
-            <QRCode value={link} size={200} />
+            <QrCode value={link} size={200} />
           </View>
         ) : null}
       </Dialog.Content>

@@ -1,9 +1,12 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 
-/** The SHA-256 of `text` (UTF-8) as 64 lowercase hex digits. */
+import type { Sha256Module } from './sha256Types';
+
 export async function sha256Hex(text: string): Promise<string> {
   const hex = await digestStringAsync(CryptoDigestAlgorithm.SHA256, text, {
     encoding: CryptoEncoding.HEX,
   });
   return hex.toLowerCase();
 }
+
+sha256Hex satisfies Sha256Module['sha256Hex'];
