@@ -37,20 +37,7 @@ export function nameButtonElement({
   testID,
 }: NameButtonProps) {
   const fit = fitLabel(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
-  const pressByKey = (event: KeyboardEvent) => {
-    // Delete clears a decided match, as a long press does.
-    if (onClear && (event.key === 'Delete' || event.key === 'Backspace')) {
-      event.preventDefault();
-      onClear();
-      return;
-    }
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onPress();
-  };
-  const click = (event: MouseEvent<HTMLElement>) => {
-    if (!isLongPressClick(event)) onPress();
-  };
+  const handlers = handlersOf(onPress, onClear);
   return (
     <div
       role="button"
@@ -58,16 +45,51 @@ export function nameButtonElement({
       aria-label={accessibilityLabel}
       aria-description={accessibilityHint}
       className={classOf(fill, fit.cut)}
-      onClick={click}
-      onKeyDown={pressByKey}
       aria-keyshortcuts={onClear && 'Delete'}
-      {...(onClear && longPressHandlers(onClear))}
+      {...handlers}
       data-testid={testID}
       style={styleOf(marginTop, fit.size)}
     >
       {label}
     </div>
   );
+}
+
+type Handlers = { onClick: (event: MouseEvent<HTMLElement>) => void } & Partial<
+  ReturnType<typeof longPressHandlers>
+> & { onKeyDown: (event: KeyboardEvent) => void };
+
+/** The handlers made for each button's actions, with and without a clear. */
+const madeHandlers = new WeakMap<() => void, Map<(() => void) | undefined, Handlers>>();
+
+/**
+ * The button's event handlers, made once for each pair of actions: a cell
+ * drawn again with the same actions hands React the same functions, which
+ * it then neither compares as new nor sets on the element again.
+ */
+function handlersOf(onPress: () => void, onClear: (() => void) | undefined): Handlers {
+  let byClear = madeHandlers.get(onPress);
+  if (byClear === undefined) madeHandlers.set(onPress, (byClear = new Map()));
+  let handlers = byClear.get(onClear);
+  if (handlers === undefined) {
+    const onKeyDown = (event: KeyboardEvent) => {
+      // Delete clears a decided match, as a long press does.
+      if (onClear && (event.key === 'Delete' || event.key === 'Backspace')) {
+        event.preventDefault();
+        onClear();
+        return;
+      }
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    };
+    const onClick = (event: MouseEvent<HTMLElement>) => {
+      if (!isLongPressClick(event)) onPress();
+    };
+    handlers = { onClick, onKeyDown, ...(onClear && longPressHandlers(onClear)) };
+    byClear.set(onClear, handlers);
+  }
+  return handlers;
 }
 
 // A rebuild of the bracket hands every button its colours and place again:
