@@ -4,7 +4,7 @@ import { elevationCss } from '../platform/drawing/elevation';
 import { palette, theme, type Fill } from '../platform/controls/theme';
 import { isLongPressClick, longPressHandlers } from '../platform/controls/webLongPress';
 import { fitLabel } from '../platform/text/labelFit';
-import type { LabelFont } from '../platform/text/labelFont';
+import type { LabelFit, LabelFont } from '../platform/text/labelFont';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
 import type { NameButtonProps, NameButtonModule } from './nameButtonProps';
 
@@ -36,7 +36,7 @@ export function nameButtonElement({
   marginTop,
   testID,
 }: NameButtonProps) {
-  const fit = fitLabel(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
+  const fit = fitOf(label);
   const handlers = handlersOf(onPress, onClear);
   return (
     <div
@@ -55,12 +55,27 @@ export function nameButtonElement({
   );
 }
 
+/** Each label's fit in the button, kept by the label alone: its font and room never change. */
+const fits = new Map<string, LabelFit>();
+
+function fitOf(label: string): LabelFit {
+  let fit = fits.get(label);
+  if (fit === undefined) {
+    fit = fitLabel(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
+    fits.set(label, fit);
+  }
+  return fit;
+}
+
 type Handlers = { onClick: (event: MouseEvent<HTMLElement>) => void } & Partial<
   ReturnType<typeof longPressHandlers>
 > & { onKeyDown: (event: KeyboardEvent) => void };
 
-/** The handlers made for each button's actions, with and without a clear. */
-const madeHandlers = new WeakMap<() => void, Map<(() => void) | undefined, Handlers>>();
+/** The handlers made for each button's press, without a clear and with its clear. */
+const madeHandlers = new WeakMap<
+  () => void,
+  { plain?: Handlers; clear?: () => void; clearing?: Handlers }
+>();
 
 /**
  * The button's event handlers, made once for each pair of actions: a cell
@@ -68,28 +83,32 @@ const madeHandlers = new WeakMap<() => void, Map<(() => void) | undefined, Handl
  * it then neither compares as new nor sets on the element again.
  */
 function handlersOf(onPress: () => void, onClear: (() => void) | undefined): Handlers {
-  let byClear = madeHandlers.get(onPress);
-  if (byClear === undefined) madeHandlers.set(onPress, (byClear = new Map()));
-  let handlers = byClear.get(onClear);
-  if (handlers === undefined) {
-    const onKeyDown = (event: KeyboardEvent) => {
-      // Delete clears a decided match, as a long press does.
-      if (onClear && (event.key === 'Delete' || event.key === 'Backspace')) {
-        event.preventDefault();
-        onClear();
-        return;
-      }
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      onPress();
-    };
-    const onClick = (event: MouseEvent<HTMLElement>) => {
-      if (!isLongPressClick(event)) onPress();
-    };
-    handlers = { onClick, onKeyDown, ...(onClear && longPressHandlers(onClear)) };
-    byClear.set(onClear, handlers);
+  let made = madeHandlers.get(onPress);
+  if (made === undefined) madeHandlers.set(onPress, (made = {}));
+  if (onClear === undefined) return (made.plain ??= newHandlers(onPress, undefined));
+  if (made.clear !== onClear || made.clearing === undefined) {
+    made.clear = onClear;
+    made.clearing = newHandlers(onPress, onClear);
   }
-  return handlers;
+  return made.clearing;
+}
+
+function newHandlers(onPress: () => void, onClear: (() => void) | undefined): Handlers {
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Delete clears a decided match, as a long press does.
+    if (onClear && (event.key === 'Delete' || event.key === 'Backspace')) {
+      event.preventDefault();
+      onClear();
+      return;
+    }
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    if (!isLongPressClick(event)) onPress();
+  };
+  return { onClick, onKeyDown, ...(onClear && longPressHandlers(onClear)) };
 }
 
 // A rebuild of the bracket hands every button its colours and place again:
@@ -116,19 +135,21 @@ function classOf(fill: Fill, cut: boolean): string {
   return names[cut ? 1 : 0];
 }
 
-const styles = new Map<string, CSSProperties | undefined>();
+/** Each kept style, by its margin and then its label's size: found without making a key. */
+const styles = new Map<number | undefined, Map<number | undefined, CSSProperties | undefined>>();
 
 /** The style of a button `marginTop` below the one above it, its label at `fontSize` where shrunk. */
 function styleOf(marginTop: number | undefined, fontSize: number | undefined) {
-  const key = `${marginTop} ${fontSize}`;
-  if (!styles.has(key)) {
+  let bySize = styles.get(marginTop);
+  if (bySize === undefined) styles.set(marginTop, (bySize = new Map()));
+  if (!bySize.has(fontSize)) {
     const shrunk = fontSize === undefined ? {} : { fontSize, padding: `0 ${TIGHT_PADDING}px` };
-    styles.set(
-      key,
+    bySize.set(
+      fontSize,
       marginTop === undefined && fontSize === undefined ? undefined : { marginTop, ...shrunk },
     );
   }
-  return styles.get(key);
+  return bySize.get(fontSize);
 }
 
 export const NameButton = memo(function NameButton(props: NameButtonProps) {
