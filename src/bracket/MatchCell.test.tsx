@@ -212,7 +212,7 @@ describe('a match cell', () => {
       'longPress',
       [1, 0, 1, 0],
     ],
-  ] as const)('acts on its match as it stands: %s', async (_, change, gesture, expected) => {
+  ] as const)('acts on its match as last drawn: %s', async (_, change, gesture, expected) => {
     // Cy has won the other first-round match; Ann and Bob have not played.
     const state = tournament(['Ann', 'Bob', 'Cy', 'Dee'], [0, 0, 1, 0]);
     await renderBracket(state);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
@@ -44,11 +44,17 @@ export const MatchCell = memo(function MatchCell({
       matchDescriptions(shown.item.round, shown.item.upper, shown.item.lower, state.winFlag),
     [shown, state],
   );
-  // The taps' actions are made once for the cell, and read its match as it stands when tapped:
-  // a cell drawn again hands its buttons the same functions, which the page then keeps.
+  // The match as the page shows it now: a tap acts on what was tapped, even
+  // when an earlier tap of the same moment has changed the match since.
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
+  // The taps' actions are made once for the cell and read the match drawn: a cell drawn
+  // again hands its buttons the same functions, which the page then keeps.
   const actions = useMemo(() => {
     const record = (side: 'upper' | 'lower') => () => {
-      const item = matches.read(index)?.item;
+      const item = drawn.current?.item;
       if (item === undefined) return;
       const [winner, loser] =
         side === 'upper' ? [item.upper, item.lower] : [item.lower, item.upper];
@@ -56,12 +62,12 @@ export const MatchCell = memo(function MatchCell({
       state.setWinFlagAt(winner.slot, loser.slot, item.tapRound);
     };
     const clear = () => {
-      const item = matches.read(index)?.item;
+      const item = drawn.current?.item;
       if (item === undefined || !isDecided(item)) return;
       state.clearResultAt(item.upper.slot, item.lower.slot, item.tapRound);
     };
     return { upper: record('upper'), lower: record('lower'), clear };
-  }, [matches, index, state]);
+  }, [state]);
   const scheme = useColourScheme();
   // An item no longer in the bracket, whose cell a smaller bracket is about to take away.
   if (shown === undefined || hints === undefined) return null;
