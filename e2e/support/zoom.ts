@@ -23,18 +23,35 @@ export async function zoomOf(page: Page, slots: number): Promise<number> {
 }
 
 /**
- * Waits until the bracket's shown size has stopped changing, and gives it.
- * Read at an interval longer than the wheel's rest (150 ms), after which a
- * wheel zoom is laid out: nothing in the page tells of that timer.
+ * Waits until the zoom has settled, and gives the bracket's shown box: the
+ * zoomed box says when no gesture, wheel rest or zoom animation is under
+ * way and the last zoom is laid out; then the bracket's box must read the
+ * same in two successive animation frames (a settled zoom may still scroll
+ * its point under the fingers).
  */
 export async function settledBracket(page: Page): Promise<Rect> {
-  let last = await rectOf(page, 'bracket');
-  for (;;) {
-    await page.waitForTimeout(200);
-    const now = await rectOf(page, 'bracket');
-    if (now.width === last.width && now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
+  await page.evaluate(() => {
+    (window as unknown as { lastBracketBox: string | null }).lastBracketBox = null;
+  });
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { lastBracketBox: string | null };
+      const bracket = document.querySelector('[data-testid="bracket"]');
+      const zoomed = bracket?.closest('[data-zoom-state]');
+      if (!bracket || zoomed?.getAttribute('data-zoom-state') !== 'settled') {
+        seen.lastBracketBox = null;
+        return false;
+      }
+      const { x, y, width, height } = bracket.getBoundingClientRect();
+      const box = `${x} ${y} ${width} ${height}`;
+      const same = seen.lastBracketBox === box;
+      seen.lastBracketBox = box;
+      return same;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  return rectOf(page, 'bracket');
 }
 
 /** A two-finger pinch about (x, y), by `factor` (below 1 zooms out), as Chromium's touch input makes it. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TournamentState } from '../model/TournamentState';
 import { renderBracket } from '../testing/renderBracket';
@@ -198,6 +198,33 @@ describe('a match cell', () => {
       expect(listener).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    [
+      'a tap records the players that came into it after it was drawn',
+      (state: TournamentState) => state.setWinFlagAt(0, 1, 0),
+      'press',
+      [3, 0, 1, 0],
+    ],
+    [
+      'a long press clears a result recorded after it was drawn',
+      (state: TournamentState) => state.setWinFlagAt(0, 2, 2),
+      'longPress',
+      [1, 0, 1, 0],
+    ],
+  ] as const)('acts on its match as last drawn: %s', async (_, change, gesture, expected) => {
+    // Cy has won the other first-round match; Ann and Bob have not played.
+    const state = tournament(['Ann', 'Bob', 'Cy', 'Dee'], [0, 0, 1, 0]);
+    await renderBracket(state);
+    const final = () => within(screen.getByTestId('match-1-0')).getAllByRole('button')[0];
+    if (gesture === 'longPress') {
+      act(() => state.setWinFlagAt(0, 1, 0));
+      expect(final().props.accessibilityActions).toBeUndefined();
+    }
+    act(() => change(state));
+    fireEvent(final(), gesture);
+    expect(state.winFlag).toEqual(expected);
+  });
 
   it('records the tapped player when a name stands in two slots', async () => {
     // Both first-round matches hold a "Bob"; the second one's Bob wins.

@@ -1,8 +1,8 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { TournamentState } from '../model/TournamentState';
 import { useColourScheme } from '../platform/controls/ColourSchemeProvider';
-import type { NameBox } from './bracketItems';
+import type { MatchItem } from './bracketItems';
 import { matchCellBody } from './matchCellBody';
 import { matchDescriptions } from './nameDescription';
 import { shownMatchesOf } from './shownMatches';
@@ -44,17 +44,36 @@ export const MatchCell = memo(function MatchCell({
       matchDescriptions(shown.item.round, shown.item.upper, shown.item.lower, state.winFlag),
     [shown, state],
   );
+  // The match as the page shows it now: a tap acts on what was tapped, even
+  // when an earlier tap of the same moment has changed the match since.
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
+  // The taps' actions are made once for the cell and read the match drawn: a cell drawn
+  // again hands its buttons the same functions, which the page then keeps.
+  const actions = useMemo(() => {
+    const record = (side: 'upper' | 'lower') => () => {
+      const item = drawn.current?.item;
+      if (item === undefined) return;
+      const [winner, loser] =
+        side === 'upper' ? [item.upper, item.lower] : [item.lower, item.upper];
+      if (winner.slot < 0 || loser.slot < 0) return;
+      state.setWinFlagAt(winner.slot, loser.slot, item.tapRound);
+    };
+    const clear = () => {
+      const item = drawn.current?.item;
+      if (item === undefined || !isDecided(item)) return;
+      state.clearResultAt(item.upper.slot, item.lower.slot, item.tapRound);
+    };
+    return { upper: record('upper'), lower: record('lower'), clear };
+  }, [state]);
   const scheme = useColourScheme();
   // An item no longer in the bracket, whose cell a smaller bracket is about to take away.
   if (shown === undefined || hints === undefined) return null;
   const { item } = shown;
-  const { upper, lower, tapRound } = item;
-  const record = (winner: NameBox, loser: NameBox) => {
-    if (winner.slot < 0 || loser.slot < 0) return;
-    state.setWinFlagAt(winner.slot, loser.slot, tapRound);
-  };
-  const decided = upper.slot >= 0 && lower.slot >= 0 && upper.colour !== lower.colour;
-  const clear = decided ? () => state.clearResultAt(upper.slot, lower.slot, tapRound) : undefined;
+  const { upper, lower } = item;
+  const clear = isDecided(item) ? actions.clear : undefined;
   return matchCellBody({
     left: item.left - boxLeft,
     top: item.top - boxTop,
@@ -66,7 +85,7 @@ export const MatchCell = memo(function MatchCell({
       fill: scheme.fill(upper.colour),
       accessibilityLabel: upper.name === '' ? 'Empty' : upper.name,
       accessibilityHint: hints[0],
-      onPress: () => record(upper, lower),
+      onPress: actions.upper,
       onClear: clear,
     },
     lower: {
@@ -74,8 +93,12 @@ export const MatchCell = memo(function MatchCell({
       fill: scheme.fill(lower.colour),
       accessibilityLabel: lower.name === '' ? 'Empty' : lower.name,
       accessibilityHint: hints[1],
-      onPress: () => record(lower, upper),
+      onPress: actions.lower,
       onClear: clear,
     },
   });
 });
+
+/** Whether both sides of `item` have a player and one of them has won. */
+const isDecided = ({ upper, lower }: MatchItem) =>
+  upper.slot >= 0 && lower.slot >= 0 && upper.colour !== lower.colour;

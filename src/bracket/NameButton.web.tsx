@@ -4,7 +4,7 @@ import { elevationCss } from '../platform/drawing/elevation';
 import { palette, theme, type Fill } from '../platform/controls/theme';
 import { isLongPressClick, longPressHandlers } from '../platform/controls/webLongPress';
 import { fitLabel } from '../platform/text/labelFit';
-import type { LabelFont } from '../platform/text/labelFont';
+import type { LabelFit, LabelFont } from '../platform/text/labelFont';
 import { NAME_HEIGHT, NAME_WIDTH } from './geometry';
 import type { NameButtonProps, NameButtonModule } from './nameButtonProps';
 
@@ -36,8 +36,65 @@ export function nameButtonElement({
   marginTop,
   testID,
 }: NameButtonProps) {
-  const fit = fitLabel(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
-  const pressByKey = (event: KeyboardEvent) => {
+  const fit = fitOf(label);
+  const handlers = handlersOf(onPress, onClear);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={accessibilityLabel}
+      aria-description={accessibilityHint}
+      className={classOf(fill, fit.cut)}
+      aria-keyshortcuts={onClear && 'Delete'}
+      {...handlers}
+      data-testid={testID}
+      style={styleOf(marginTop, fit.size)}
+    >
+      {label}
+    </div>
+  );
+}
+
+/** Each label's fit in the button, kept by the label alone: its font and room never change. */
+const fits = new Map<string, LabelFit>();
+
+function fitOf(label: string): LabelFit {
+  let fit = fits.get(label);
+  if (fit === undefined) {
+    fit = fitLabel(label, LABEL_FONT, LABEL_WIDTH, TIGHT_LABEL_WIDTH);
+    fits.set(label, fit);
+  }
+  return fit;
+}
+
+type Handlers = { onClick: (event: MouseEvent<HTMLElement>) => void } & Partial<
+  ReturnType<typeof longPressHandlers>
+> & { onKeyDown: (event: KeyboardEvent) => void };
+
+/** The handlers made for each button's press, without a clear and with its clear. */
+const madeHandlers = new WeakMap<
+  () => void,
+  { plain?: Handlers; clear?: () => void; clearing?: Handlers }
+>();
+
+/**
+ * The button's event handlers, made once for each pair of actions: a cell
+ * drawn again with the same actions hands React the same functions, which
+ * it then neither compares as new nor sets on the element again.
+ */
+function handlersOf(onPress: () => void, onClear: (() => void) | undefined): Handlers {
+  let made = madeHandlers.get(onPress);
+  if (made === undefined) madeHandlers.set(onPress, (made = {}));
+  if (onClear === undefined) return (made.plain ??= newHandlers(onPress, undefined));
+  if (made.clear !== onClear || made.clearing === undefined) {
+    made.clear = onClear;
+    made.clearing = newHandlers(onPress, onClear);
+  }
+  return made.clearing;
+}
+
+function newHandlers(onPress: () => void, onClear: (() => void) | undefined): Handlers {
+  const onKeyDown = (event: KeyboardEvent) => {
     // Delete clears a decided match, as a long press does.
     if (onClear && (event.key === 'Delete' || event.key === 'Backspace')) {
       event.preventDefault();
@@ -48,26 +105,10 @@ export function nameButtonElement({
     event.preventDefault();
     onPress();
   };
-  const click = (event: MouseEvent<HTMLElement>) => {
+  const onClick = (event: MouseEvent<HTMLElement>) => {
     if (!isLongPressClick(event)) onPress();
   };
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={accessibilityLabel}
-      aria-description={accessibilityHint}
-      className={classOf(fill, fit.cut)}
-      onClick={click}
-      onKeyDown={pressByKey}
-      aria-keyshortcuts={onClear && 'Delete'}
-      {...(onClear && longPressHandlers(onClear))}
-      data-testid={testID}
-      style={styleOf(marginTop, fit.size)}
-    >
-      {label}
-    </div>
-  );
+  return { onClick, onKeyDown, ...(onClear && longPressHandlers(onClear)) };
 }
 
 // A rebuild of the bracket hands every button its colours and place again:
@@ -94,19 +135,21 @@ function classOf(fill: Fill, cut: boolean): string {
   return names[cut ? 1 : 0];
 }
 
-const styles = new Map<string, CSSProperties | undefined>();
+/** Each kept style, by its margin and then its label's size: found without making a key. */
+const styles = new Map<number | undefined, Map<number | undefined, CSSProperties | undefined>>();
 
 /** The style of a button `marginTop` below the one above it, its label at `fontSize` where shrunk. */
 function styleOf(marginTop: number | undefined, fontSize: number | undefined) {
-  const key = `${marginTop} ${fontSize}`;
-  if (!styles.has(key)) {
+  let bySize = styles.get(marginTop);
+  if (bySize === undefined) styles.set(marginTop, (bySize = new Map()));
+  if (!bySize.has(fontSize)) {
     const shrunk = fontSize === undefined ? {} : { fontSize, padding: `0 ${TIGHT_PADDING}px` };
-    styles.set(
-      key,
+    bySize.set(
+      fontSize,
       marginTop === undefined && fontSize === undefined ? undefined : { marginTop, ...shrunk },
     );
   }
-  return styles.get(key);
+  return bySize.get(fontSize);
 }
 
 export const NameButton = memo(function NameButton(props: NameButtonProps) {

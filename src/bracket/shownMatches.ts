@@ -10,10 +10,18 @@ export interface ShownMatch {
   readonly wins: readonly [upper: number | undefined, lower: number | undefined];
 }
 
-function sameShownMatch(a: ShownMatch | undefined, b: ShownMatch | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  return sameMatch(a.item, b.item) && a.wins[0] === b.wins[0] && a.wins[1] === b.wins[1];
+/** Whether `shown` shows `item` with its sides' win counts in `winFlag`. */
+function sameShownMatch(
+  shown: ShownMatch | undefined,
+  item: MatchItem | undefined,
+  winFlag: readonly number[],
+): boolean {
+  if (shown === undefined || item === undefined) return shown === undefined && item === undefined;
+  return (
+    sameMatch(shown.item, item) &&
+    shown.wins[0] === winFlag[item.upper.slot] &&
+    shown.wins[1] === winFlag[item.lower.slot]
+  );
 }
 
 type Tournament = BracketSource & ChangeNotifier;
@@ -77,12 +85,13 @@ class MatchesOf implements ShownMatches {
     const count = Math.max(matches.length, this.shown.length);
     for (let index = 0; index < count; index++) {
       const item = matches[index];
-      const next: ShownMatch | undefined = item && {
+      const was = this.shown[index];
+      // Compared before a new one is made: most cells show what they showed.
+      if (sameShownMatch(was, item, winFlag)) continue;
+      this.shown[index] = item && {
         item,
         wins: [winFlag[item.upper.slot], winFlag[item.lower.slot]],
       };
-      if (sameShownMatch(this.shown[index], next)) continue;
-      this.shown[index] = next;
       if (!first) this.untold.add(index);
     }
     this.shown.length = matches.length;

@@ -156,12 +156,22 @@ export function ZoomScroller({
     y: page?.offset() ?? 0,
   });
 
+  /**
+   * Tells on the content's box whether a zoom is under way (a gesture, or
+   * its end not yet laid out) or settled: what a reader of the page, such
+   * as a browser test, waits on.
+   */
+  const markZoom = (state: 'moving' | 'settled') => {
+    if (content.current) content.current.dataset.zoomState = state;
+  };
+
   /** Ends the gesture's preview and scrolls the settled point back under the fingers. */
   const showCommitted = () => {
     const sideways = scrollingElement(scroller.current);
     placeBand();
     const settled = settling.current;
     settling.current = null;
+    markZoom('settled');
     if (!settled || !sideways) return;
     endPreview(sideways);
     const { zoom } = current.current;
@@ -215,10 +225,14 @@ export function ZoomScroller({
       },
       settle: (next, anchor, client) => {
         settling.current = { anchor, client };
+        markZoom('moving');
         if (sameZoom(next, current.current.zoom)) showCommitted();
         else setZoomed({ wanted: next, viewport: viewportNow() });
       },
-      preview: placeBand,
+      preview: (factor, shift, ms) => {
+        markZoom('moving');
+        placeBand(factor, shift, ms);
+      },
     });
     const scrolled = () => {
       scrollLeft.current = area.scrollLeft;
@@ -257,7 +271,7 @@ export function ZoomScroller({
         contentContainerStyle={[styles.centred, around.inner]}
         testID={testID}
       >
-        <div ref={content} style={zoomedBox(width, height, zoom)}>
+        <div ref={content} style={zoomedBox(width, height, zoom)} data-zoom-state="settled">
           <div style={zoomedContent(width, height, zoom)}>{children}</div>
         </div>
       </ScrollView>
