@@ -231,17 +231,22 @@ export function measureInPage() {
       return timings;
     },
 
-    async remountAndPlus(players) {
+    /** Mounts the app afresh at one player fewer than `players`, as it starts, until painted. */
+    async remountOneFewer(players) {
       window.mountLadrimo(0);
       // Once the app is gone, having saved its tournament as it leaves, one player fewer is saved.
       while (document.querySelector('[data-testid="champion"]') !== null) await frame();
       await frame();
       window.saveLadrimo(players - 1);
       await frame();
-      await measure(
+      return measure(
         () => window.mountLadrimo(players - 1),
         () => document.querySelector('[data-testid="champion"]') !== null,
       );
+    },
+
+    async remountAndPlus(players) {
+      await window.ladrimoBench.remountOneFewer(players);
       const plus = document.querySelector('[aria-label="More players"]');
       return measure(
         () => plus.click(),

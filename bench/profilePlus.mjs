@@ -11,12 +11,11 @@ import { chromium } from 'playwright-core';
 import CHROMIUM_ARGS from '../scripts/chromiumArgs.cjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { serveStatic } from '../scripts/webBuild.mjs';
-import { measureInPage } from './measureInPage.mjs';
+import { openWarmCountChange } from './warmCountChange.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const [name = 'dist', players = '256', loads = '3'] = process.argv.slice(2);
 const dir = name === 'dist' ? join(root, 'bench', 'dist') : join(root, 'bench', 'builds', name);
-const WARM = Number(process.env.BENCH_WARM ?? 3);
 const server = await serveStatic(dir);
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -26,31 +25,9 @@ const browser = await chromium.launch({
 const self = new Map();
 let total = 0;
 for (let load = 0; load < Number(loads); load++) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
-  await page.goto(server.url);
-  await page.waitForFunction(() => typeof window.mountLadrimo === 'function');
-  await page.evaluate(measureInPage);
-  await page.evaluate((n) => window.ladrimoBench.mount(n), Number(players));
-  // Count changes before the profiled one, so that it runs warm code, as a phone's later ones do.
-  for (let i = 0; i < WARM; i++) {
-    await page.evaluate((n) => window.ladrimoBench.remountAndPlus(n), Number(players));
-  }
+  const { page, cdp } = await openWarmCountChange(browser, server.url, Number(players));
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  // As remountAndPlus does, the bracket mounted afresh at one player fewer; only the tap is profiled.
-  await page.evaluate(async (n) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    window.mountLadrimo(0);
-    while (document.querySelector('[data-testid="champion"]') !== null) await frame();
-    await frame();
-    window.saveLadrimo(n - 1);
-    await frame();
-    window.mountLadrimo(n - 1);
-    while (document.querySelector('[data-testid="champion"]') === null) await frame();
-    for (let i = 0; i < 10; i++) await frame();
-  }, Number(players));
   await cdp.send('Profiler.start');
   const plus = await page.evaluate(async (n) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
