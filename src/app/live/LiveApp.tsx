@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,6 +6,7 @@ import { _makeTournament } from '../../bracket/makeTournament';
 import { ColourSchemeProvider } from '../../platform/controls/ColourSchemeProvider';
 import { palette } from '../../platform/controls/theme';
 import { releaseSplash } from '../../platform/device/splash';
+import { useChangeNotifier } from '../../platform/state/useChangeNotifier';
 import { KeyboardRoot } from '../../platform/device/keyboard';
 import { PageStack } from '../../platform/pages/PageStack';
 import { useFontsSettled } from '../../platform/text/fonts';
@@ -30,14 +24,7 @@ const ViewerContext = createContext<LiveViewer | null>(null);
 function useViewer(): LiveViewer {
   const viewer = useContext(ViewerContext);
   if (!viewer) throw new Error('useViewer: render it inside LiveApp.');
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      viewer.addListener(onChange);
-      return () => viewer.removeListener(onChange);
-    },
-    [viewer],
-  );
-  useSyncExternalStore(subscribe, () => viewer.version);
+  useChangeNotifier(viewer);
   return viewer;
 }
 

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
+import { useChangeNotifier } from '../../platform/state/useChangeNotifier';
 import type { LiveOrganiser } from './LiveOrganiser';
 
 /** The organiser's live brackets, where the app has a relay to send them to; null in tests without. */
@@ -8,13 +9,6 @@ export const LiveOrganiserContext = createContext<LiveOrganiser | null>(null);
 /** The organiser's live brackets; the caller renders again at each of their changes. */
 export function useLiveOrganiser(): LiveOrganiser | null {
   const organiser = useContext(LiveOrganiserContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      organiser?.addListener(onChange);
-      return () => organiser?.removeListener(onChange);
-    },
-    [organiser],
-  );
-  useSyncExternalStore(subscribe, () => organiser?.version ?? 0);
+  useChangeNotifier(organiser);
   return organiser;
 }
