@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import CHROMIUM_ARGS from '../scripts/chromiumArgs.cjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { serveStatic } from '../scripts/webBuild.mjs';
-import { measureInPage } from './measureInPage.mjs';
+import { openBenchPage } from './benchPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUILDS = (process.env.BENCH_BUILDS ?? '').split(',').filter(Boolean);
@@ -48,12 +48,7 @@ const timings = BUILDS.map(() => []);
 try {
   for (let load = 0; load < LOADS; load++) {
     for (let b = 0; b < BUILDS.length; b++) {
-      const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-      await page.goto(servers[b].url);
-      await page.waitForFunction(() => typeof window.mountLadrimo === 'function');
-      await page.evaluate(measureInPage);
+      const { page } = await openBenchPage(browser, servers[b].url, CPU);
       await page.evaluate((n) => window.ladrimoBench.mount(n), PLAYERS);
       for (let i = 0; i < PLUS; i++) {
         timings[b].push(await page.evaluate((n) => window.ladrimoBench.remountAndPlus(n), PLAYERS));

@@ -17,7 +17,7 @@ import CHROMIUM_ARGS from '../scripts/chromiumArgs.cjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { serveStatic } from '../scripts/webBuild.mjs';
 import { exportBenchBuild } from './exportBuild.mjs';
-import { measureInPage } from './measureInPage.mjs';
+import { openBenchPage } from './benchPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BENCH_PLAYERS= (empty) leaves the per-count figures out, for the Tournaments page's alone.
@@ -68,15 +68,7 @@ const percentile = (values, p) => {
 
 /** One fresh page load of the build at `url`, measured at `players`, with the CPU slowed `cpuRate` times. */
 async function measureLoad(url, players, seed, cpuRate) {
-  // Touch input on, for the pinches.
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.mountLadrimo === 'function');
-  await page.evaluate(measureInPage);
+  const { page, cdp, errors } = await openBenchPage(browser, url, cpuRate);
 
   const firstRender = await page.evaluate((n) => window.ladrimoBench.mount(n), players);
   const taps = await page.evaluate(({ count, seed }) => window.ladrimoBench.tapNames(count, seed), {
@@ -152,14 +144,7 @@ async function measureLoad(url, players, seed, cpuRate) {
 
 /** One fresh load for the Tournaments page: its opening with many kept, and switches between two big ones. */
 async function measureTournamentsLoad(url, cpuRate) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.mountLadrimo === 'function');
-  await page.evaluate(measureInPage);
+  const { page, errors } = await openBenchPage(browser, url, cpuRate);
   const open = await page.evaluate(({ count }) => window.ladrimoBench.openTournaments(count, 8), {
     count: KEPT_TOURNAMENTS,
   });

@@ -1,16 +1,11 @@
 // What the count-change profilers share: a page of a kept benchmark build at `players`,
 // the CPU slowed as the benchmark slows it, warmed by count changes before the one looked
 // at, then mounted afresh at one player fewer, so that only the tap on plus remains.
-import { measureInPage } from './measureInPage.mjs';
+import { openBenchPage } from './benchPage.mjs';
 
 /** Opens the page and readies a warm count change; returns the page and its DevTools session. */
 export async function openWarmCountChange(browser, url, players) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.mountLadrimo === 'function');
-  await page.evaluate(measureInPage);
+  const { page, cdp } = await openBenchPage(browser, url, Number(process.env.BENCH_CPU ?? 4));
   await page.evaluate((n) => window.ladrimoBench.mount(n), players);
   // Count changes before the one looked at, so that it runs warm code, as a phone's later ones do.
   const warm = Number(process.env.BENCH_WARM ?? 3);
