@@ -225,6 +225,35 @@ describe('the bracket', () => {
     await page.close();
   });
 
+  it('leaves its far parts undrawn from the first frame after it starts', async () => {
+    const page = await homePageWith(256);
+    // From the moment the restored bracket's boxes are put on the page, count
+    // frames until every one of them may be skipped while far from the screen.
+    await page.addInitScript(() => {
+      const skippable = () => document.querySelectorAll('.ladrimo-skippable');
+      const observer = new MutationObserver(() => {
+        if (skippable().length === 0) return;
+        observer.disconnect();
+        const tick = (frame: number) => {
+          const boxes = [...skippable()];
+          if (boxes.every((box) => box.classList.contains('ladrimo-skippable-far'))) {
+            (window as { skippableFrame?: number }).skippableFrame = frame;
+          } else requestAnimationFrame(() => tick(frame + 1));
+        };
+        requestAnimationFrame(() => tick(1));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    const frame = await page.waitForFunction(
+      () => (window as { skippableFrame?: number }).skippableFrame,
+    );
+    // Laid out in the first frame, skippable from the next: a change made
+    // then lays out what is near the screen only.
+    await expect(frame.jsonValue()).resolves.toBeLessThanOrEqual(2);
+    await page.close();
+  });
+
   it('keeps its sideways scroll position when a tap rebuilds it', async () => {
     const page = await homePageWith(16);
     await tap(page, 'player1');

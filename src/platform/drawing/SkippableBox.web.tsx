@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { SkippableBoxModule, SkippableBoxProps } from './skippableBoxTypes';
 
@@ -20,11 +20,14 @@ const SKIPPABLE = `${CLASS}-far`;
  */
 export function SkippableBox({ left, top, width, height, overhang, children }: SkippableBoxProps) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     // A resize observer hears of the box once the browser has laid it out,
     // before that frame is painted: from then on, what is far is skipped.
+    // Watched from the commit, not from a passive effect, which a bracket
+    // drawn at start runs only after its first frame: a change in the frame
+    // after would lay out the whole bracket again.
     const laidOut = new ResizeObserver(() => {
       element.classList.add(SKIPPABLE);
       laidOut.disconnect();
