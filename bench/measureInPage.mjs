@@ -222,8 +222,8 @@ export function measureInPage() {
             () => row.click(),
             () =>
               document.querySelector('[data-testid="tournament-list"]') === null &&
-              document.querySelector(`[data-testid="match-0-0"] [aria-label="t${target}p1"]`) !==
-                null,
+              document.querySelector('[data-testid="match-0-0"] [role="button"]')?.textContent ===
+                `t${target}p1`,
           ),
         );
         await frame();

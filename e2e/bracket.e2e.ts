@@ -209,13 +209,15 @@ describe('the bracket', () => {
     // still sees player1 in the semi-final that player2 has just taken over.
     await page.evaluate(() => {
       const inMatch = (id: string, name: string) =>
-        document.querySelector<HTMLElement>(`[data-testid="${id}"] [aria-label="${name}"]`)!;
+        [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"] [role="button"]`)].find(
+          (button) => button.textContent === name,
+        )!;
       const reversal = inMatch('match-0-0', 'player2');
       const stale = inMatch('match-1-0', 'player1');
       reversal.click();
       stale.click();
     });
-    await page.locator('[data-testid="match-1-0"] [aria-label="player2"]').waitFor();
+    await page.getByTestId('match-1-0').getByRole('button', { name: 'player2' }).waitFor();
     const matches = await readMatches(page);
     expect(sides(matches, 'match-1-0')).toEqual([
       ['player2', ORANGE],

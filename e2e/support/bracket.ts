@@ -39,7 +39,7 @@ export async function rectOf(page: Page, testId: string): Promise<Rect> {
 export interface MatchGeometry {
   testId: string;
   cell: Rect;
-  buttons: { rect: Rect; label: string; background: string; text: string }[];
+  buttons: { rect: Rect; background: string; text: string }[];
 }
 
 /** Every match cell of the bracket with its two name buttons, as the page lays them out. */
@@ -54,7 +54,6 @@ export function readMatches(page: Page): Promise<MatchGeometry[]> {
       cell: rect(cell),
       buttons: [...cell.querySelectorAll('[role="button"]')].map((button) => ({
         rect: rect(button),
-        label: button.getAttribute('aria-label') ?? '',
         background: getComputedStyle(button).backgroundColor,
         // The label as the page holds it: the browser lays out (and gives an
         // innerText to) only the part of a big bracket near the screen.

@@ -24,7 +24,10 @@ const TIGHT_LABEL_WIDTH = NAME_WIDTH - 2 * TIGHT_PADDING;
  * The name button as one bare element: a bracket shows up to 511 of them,
  * and a div with a class costs far less to create than react-native-web's
  * Pressable and Text. A name too long for the button at the label's size
- * is drawn smaller, at the size that fits it.
+ * is drawn smaller, at the size that fits it. A button whose text is its
+ * name is named by its text, as any button is; only one named otherwise
+ * (an empty side, the champion box) carries a name of its own: a new draw
+ * then writes a player's name once per button, not twice.
  */
 export function nameButtonElement({
   label,
@@ -42,7 +45,7 @@ export function nameButtonElement({
     <div
       role="button"
       tabIndex={0}
-      aria-label={accessibilityLabel}
+      aria-label={accessibilityLabel === label ? undefined : accessibilityLabel}
       aria-description={accessibilityHint}
       className={classOf(fill, fit.cut)}
       aria-keyshortcuts={onClear && 'Delete'}
