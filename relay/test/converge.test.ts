@@ -6,6 +6,7 @@ import type { Relay } from '../src/relay.ts';
 import {
   connect,
   newLive,
+  organiserToken,
   startTestRelay,
   tempFolder,
   tokens,
@@ -78,9 +79,7 @@ describe('concurrent writers', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 30 }), async (steps) => {
         const live = newLive();
-        const writers: Client[] = [
-          connect(relay, live.id, tokens.organiser(live.secret, live.helperSecret), 'organiser'),
-        ];
+        const writers: Client[] = [connect(relay, live.id, organiserToken(live), 'organiser')];
         await writers[0].synced;
         writers.push(
           connect(relay, live.id, tokens.helper(live.helperSecret), 'helper'),

@@ -35,6 +35,10 @@ export const tokens = {
   helper: (secret: string) => JSON.stringify({ role: 'helper', secret }),
 };
 
+/** The organiser's token for `live`, as the phone that made it sends it. */
+export const organiserToken = (live: { secret: string; helperSecret: string }) =>
+  tokens.organiser(live.secret, live.helperSecret);
+
 /** Resolves once `check` holds, tried again on every turn of the event loop's timers. */
 export async function until(check: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
   const start = Date.now();

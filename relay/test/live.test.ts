@@ -8,6 +8,7 @@ import type { Relay } from '../src/relay.ts';
 import {
   connect,
   newLive,
+  organiserToken,
   startTestRelay,
   tempFolder,
   tokens,
@@ -74,12 +75,7 @@ describe('the relay', () => {
   });
 
   async function goLive(live = newLive()): Promise<Client> {
-    const organiser = open(
-      relay,
-      live.id,
-      tokens.organiser(live.secret, live.helperSecret),
-      'organiser',
-    );
+    const organiser = open(relay, live.id, organiserToken(live), 'organiser');
     await organiser.synced;
     return organiser;
   }
@@ -112,12 +108,7 @@ describe('the relay', () => {
       'a document named %s is refused',
       async (name) => {
         const live = newLive();
-        const client = open(
-          relay,
-          name,
-          tokens.organiser(live.secret, live.helperSecret),
-          'organiser',
-        );
+        const client = open(relay, name, organiserToken(live), 'organiser');
         await until(() => client.failures.length > 0, 'a refusal');
         expect(client.failures[0]).toBe('unknown');
         expect(relay.store.record(name)).toBeUndefined();
@@ -136,12 +127,7 @@ describe('the relay', () => {
       );
       await until(() => intruder.failures.length > 0, 'a refusal');
       expect(intruder.failures).toEqual(['forbidden']);
-      const again = open(
-        relay,
-        live.id,
-        tokens.organiser(live.secret, live.helperSecret),
-        'organiser',
-      );
+      const again = open(relay, live.id, organiserToken(live), 'organiser');
       await again.synced;
       expect(again.failures).toEqual([]);
     });
@@ -238,12 +224,7 @@ describe('the relay', () => {
       expect(relay.store.storedState(live.id)).toBeUndefined();
 
       for (const client of clients.splice(0)) client.destroy();
-      const claimAgain = open(
-        relay,
-        live.id,
-        tokens.organiser(live.secret, live.helperSecret),
-        'organiser',
-      );
+      const claimAgain = open(relay, live.id, organiserToken(live), 'organiser');
       await until(() => claimAgain.failures.length > 0, 'a refusal');
       expect(claimAgain.failures[0]).toBe('ended');
     });
@@ -424,7 +405,7 @@ describe('the relay', () => {
       const live = newLive();
       const organiser = await goLive(live);
       const raw = await rawSocket(relay);
-      raw.send(authFrame(live.id, tokens.organiser(live.secret, live.helperSecret)));
+      raw.send(authFrame(live.id, organiserToken(live)));
       const big = new Y.Doc();
       big.getMap('tournament').set('junk', 'x'.repeat(10 * 1024 * 1024));
       const ended = closed(raw);
@@ -502,12 +483,7 @@ describe('the relay', () => {
       for (let batch = 0; batch < 20; batch += 1) {
         const organisers = Array.from({ length: 50 }, () => {
           const live = newLive();
-          const client = connect(
-            relay,
-            live.id,
-            tokens.organiser(live.secret, live.helperSecret),
-            'organiser',
-          );
+          const client = connect(relay, live.id, organiserToken(live), 'organiser');
           return client;
         });
         await Promise.all(organisers.map((client) => client.synced));

@@ -4,7 +4,15 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { connect, freePort, newLive, tempFolder, tokens, until } from './helpers.ts';
+import {
+  connect,
+  freePort,
+  newLive,
+  organiserToken,
+  tempFolder,
+  tokens,
+  until,
+} from './helpers.ts';
 
 const main = join(__dirname, '..', 'src', 'main.ts');
 
@@ -47,12 +55,7 @@ describe('npm run relay', () => {
 
     const live = newLive();
     const relay = { port };
-    const organiser = connect(
-      relay,
-      live.id,
-      tokens.organiser(live.secret, live.helperSecret),
-      'organiser',
-    );
+    const organiser = connect(relay, live.id, organiserToken(live), 'organiser');
     await organiser.synced;
     organiser.doc.getMap('tournament').set('title', 'Logged?');
     const intruder = connect(

@@ -7,6 +7,7 @@ import { KEEP_MS } from '../src/store.ts';
 import {
   connect,
   newLive,
+  organiserToken,
   startRedis,
   startTestRelay,
   tempFolder,
@@ -34,8 +35,6 @@ describe('two relays through Redis', () => {
   };
   const startRelayOn = (folder: string) =>
     startTestRelay({ dataFolder: folder, redisUrl: redis.url, now: () => clock });
-  const organiserOf = (live: ReturnType<typeof newLive>) =>
-    tokens.organiser(live.secret, live.helperSecret);
   const title = (client: Client) => client.doc.getMap('tournament').get('title');
   /** Closes the clients and waits until both relays have stored and let go of their brackets. */
   const leave = async () => {
@@ -64,12 +63,7 @@ describe('two relays through Redis', () => {
 
   test('a watcher on relay B follows the organiser on relay A', async () => {
     const live = newLive();
-    const organiser = open(
-      relayA,
-      live.id,
-      tokens.organiser(live.secret, live.helperSecret),
-      'organiser',
-    );
+    const organiser = open(relayA, live.id, organiserToken(live), 'organiser');
     await organiser.synced;
     const map = organiser.doc.getMap('tournament');
     map.set('title', 'Open');
@@ -95,12 +89,7 @@ describe('two relays through Redis', () => {
 
   test('the helper on relay B is let in with the claim made on relay A, and writes', async () => {
     const live = newLive();
-    const organiser = open(
-      relayA,
-      live.id,
-      tokens.organiser(live.secret, live.helperSecret),
-      'organiser',
-    );
+    const organiser = open(relayA, live.id, organiserToken(live), 'organiser');
     await organiser.synced;
     const helper = open(relayB, live.id, tokens.helper(live.helperSecret), 'helper');
     await helper.synced;
@@ -113,12 +102,7 @@ describe('two relays through Redis', () => {
 
   test('a stop on relay A ends the watchers on relay B and the bracket on both', async () => {
     const live = newLive();
-    const organiser = open(
-      relayA,
-      live.id,
-      tokens.organiser(live.secret, live.helperSecret),
-      'organiser',
-    );
+    const organiser = open(relayA, live.id, organiserToken(live), 'organiser');
     await organiser.synced;
     organiser.doc.getMap('tournament').set('title', 'Ends');
     const watcher = open(relayB, live.id, tokens.watch());
@@ -160,7 +144,7 @@ describe('two relays through Redis', () => {
     const held = newLive();
     const left = newLive();
     for (const live of [held, left]) {
-      const organiser = open(relayA, live.id, organiserOf(live), 'organiser');
+      const organiser = open(relayA, live.id, organiserToken(live), 'organiser');
       await organiser.synced;
       organiser.doc.getMap('tournament').set('title', `Made on A ${live.id}`);
       // A has stored it: its SQLite has the title.
@@ -190,7 +174,7 @@ describe('two relays through Redis', () => {
       const id = newLive().id;
       const claimants = [relayA, relayB].map((relay) => {
         const live = { ...newLive(), id };
-        return open(relay, id, organiserOf(live), 'organiser');
+        return open(relay, id, organiserToken(live), 'organiser');
       });
       const settled = claimants.map(
         (client) =>
@@ -207,7 +191,7 @@ describe('two relays through Redis', () => {
 
   test('a stop on relay A while relay B is down takes the bracket from B too when it is back', async () => {
     const live = newLive();
-    const organiser = open(relayA, live.id, organiserOf(live), 'organiser');
+    const organiser = open(relayA, live.id, organiserToken(live), 'organiser');
     await organiser.synced;
     // B stores what its own connections change.
     const helper = open(relayB, live.id, tokens.helper(live.helperSecret), 'helper');
@@ -226,7 +210,7 @@ describe('two relays through Redis', () => {
 
   test("relay B's sweep leaves a bracket touched on relay A, and removes it from both once untouched for 30 days", async () => {
     const live = newLive();
-    const organiser = open(relayA, live.id, organiserOf(live), 'organiser');
+    const organiser = open(relayA, live.id, organiserToken(live), 'organiser');
     await organiser.synced;
     organiser.doc.getMap('tournament').set('title', 'Touched on A');
     await leave();
@@ -256,7 +240,7 @@ describe('two relays through Redis', () => {
 
   test('a relay started again with an empty data folder refuses a second claim and serves the bracket', async () => {
     const live = newLive();
-    const organiser = open(relayA, live.id, organiserOf(live), 'organiser');
+    const organiser = open(relayA, live.id, organiserToken(live), 'organiser');
     await organiser.synced;
     organiser.doc.getMap('tournament').set('title', 'Before the restart');
     await leave();
@@ -265,10 +249,11 @@ describe('two relays through Redis', () => {
     folderA = tempFolder();
     relayA = await startRelayOn(folderA.path);
 
-    const second = open(relayA, live.id, organiserOf({ ...newLive(), id: live.id }), 'organiser');
+    // Another phone's secrets for the same id.
+    const second = open(relayA, live.id, organiserToken(newLive()), 'organiser');
     await until(() => second.failures.length > 0, 'the second claim is answered');
     expect(second.failures[0]).toBe('forbidden');
-    const back = open(relayA, live.id, organiserOf(live), 'organiser');
+    const back = open(relayA, live.id, organiserToken(live), 'organiser');
     await back.synced;
     await until(() => title(back) === 'Before the restart', 'the organiser has the bracket');
   });
@@ -277,12 +262,7 @@ describe('two relays through Redis', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const live = newLive();
-      const organiser = open(
-        relayA,
-        live.id,
-        tokens.organiser(live.secret, live.helperSecret),
-        'organiser',
-      );
+      const organiser = open(relayA, live.id, organiserToken(live), 'organiser');
       const watcher = open(relayA, live.id, tokens.watch());
       await Promise.all([organiser.synced, watcher.synced]);
       await redis.stop();
