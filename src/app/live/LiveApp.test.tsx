@@ -1,29 +1,23 @@
-import type { HocuspocusProviderConfiguration } from '@hocuspocus/provider';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Y from 'yjs';
 
 import { TournamentState } from '../../model/TournamentState';
+import type { FakeProviderModule } from '../../testing/liveProviderFake';
 import { LiveApp } from './LiveApp';
 import type { LiveLink } from './liveLink';
 import { clockTime } from './liveStatusText';
 import { readTournament, writeTournament } from './tournamentMirror';
 
-const providers: { config: HocuspocusProviderConfiguration; self: object }[] = [];
-
 // The relay is out of reach under Jest: the provider records what it was given.
-jest.mock('@hocuspocus/provider', () => ({
-  HocuspocusProvider: class {
-    constructor(config: HocuspocusProviderConfiguration) {
-      providers.push({ config, self: this });
-    }
-    async connect() {}
-    disconnect() {}
-    setAwarenessField() {}
-    sendStateless() {}
-    destroy() {}
-  },
-}));
+jest.mock('@hocuspocus/provider', () =>
+  jest
+    .requireActual<typeof import('../../testing/liveProviderFake')>(
+      '../../testing/liveProviderFake',
+    )
+    .fakeProviderModule(),
+);
+const { providers } = jest.requireMock<FakeProviderModule>('@hocuspocus/provider');
 
 const LIVE_ID = '0123456789abcdef0123456789abcdef';
 const SERVER = { origin: 'https://live.example', socketUrl: 'wss://live.example/ws' };

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { HocuspocusProviderConfiguration } from '@hocuspocus/provider';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import * as Clipboard from 'expo-clipboard';
@@ -8,38 +7,18 @@ import * as Y from 'yjs';
 
 import { TournamentState } from '../../model/TournamentState';
 import { MyApp } from '../MyApp';
+import type { FakeProviderModule } from '../../testing/liveProviderFake';
 import { readTournament } from './tournamentMirror';
 
-/** Each provider the app made: what it was given, and what it was asked to send. */
-interface FakeProvider {
-  config: HocuspocusProviderConfiguration;
-  awareness: Record<string, unknown>;
-  stateless: string[];
-  destroyed: boolean;
-}
-const providers: FakeProvider[] = [];
-
 // The relay is out of reach under Jest: the provider records what the app asks of it.
-jest.mock('@hocuspocus/provider', () => ({
-  HocuspocusProvider: class {
-    private readonly record: FakeProvider;
-    constructor(config: HocuspocusProviderConfiguration) {
-      this.record = { config, awareness: {}, stateless: [], destroyed: false };
-      providers.push(this.record);
-    }
-    async connect() {}
-    disconnect() {}
-    setAwarenessField(key: string, value: unknown) {
-      this.record.awareness[key] = value;
-    }
-    sendStateless(payload: string) {
-      this.record.stateless.push(payload);
-    }
-    destroy() {
-      this.record.destroyed = true;
-    }
-  },
-}));
+jest.mock('@hocuspocus/provider', () =>
+  jest
+    .requireActual<typeof import('../../testing/liveProviderFake')>(
+      '../../testing/liveProviderFake',
+    )
+    .fakeProviderModule(),
+);
+const { providers } = jest.requireMock<FakeProviderModule>('@hocuspocus/provider');
 
 const SERVER = { origin: 'https://live.example', socketUrl: 'wss://live.example/ws' };
 

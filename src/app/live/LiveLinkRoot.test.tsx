@@ -3,23 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import type { FakeProviderModule } from '../../testing/liveProviderFake';
 import { LiveLinkRoot } from './LiveLinkRoot';
 
-const providers: HocuspocusProviderConfiguration[] = [];
-
 // The relay is out of reach under Jest: the provider records what it was given.
-jest.mock('@hocuspocus/provider', () => ({
-  HocuspocusProvider: class {
-    constructor(config: HocuspocusProviderConfiguration) {
-      providers.push(config);
-    }
-    async connect() {}
-    disconnect() {}
-    setAwarenessField() {}
-    sendStateless() {}
-    destroy() {}
-  },
-}));
+jest.mock('@hocuspocus/provider', () =>
+  jest
+    .requireActual<typeof import('../../testing/liveProviderFake')>(
+      '../../testing/liveProviderFake',
+    )
+    .fakeProviderModule(),
+);
+const { providers } = jest.requireMock<FakeProviderModule>('@hocuspocus/provider');
 
 const LIVE_ID = '0123456789abcdef0123456789abcdef';
 const SECRET = 'fedcba9876543210fedcba9876543210';
@@ -92,8 +87,8 @@ describe('the app opened at a link', () => {
     startedAt(url);
     await renderRoot();
     expect(ownApp()).toBeNull();
-    expect(providers.map((p) => p.name)).toEqual([LIVE_ID]);
-    expect(tokenOf(providers[0])).toEqual(token);
+    expect(providers.map((p) => p.config.name)).toEqual([LIVE_ID]);
+    expect(tokenOf(providers[0].config)).toEqual(token);
   });
 
   test('a live link that comes while the app runs opens its page; another link does not', async () => {
@@ -104,12 +99,12 @@ describe('the app opened at a link', () => {
 
     await linkArrives(`https://live.example/live/${LIVE_ID}`);
     expect(ownApp()).toBeNull();
-    expect(tokenOf(providers[0])).toEqual({ role: 'watch' });
+    expect(tokenOf(providers[0].config)).toEqual({ role: 'watch' });
 
     // The helper link of the same bracket is a page of its own, with the secret.
     await linkArrives(`https://live.example/live/${LIVE_ID}#edit=${SECRET}`);
     expect(providers).toHaveLength(2);
-    expect(tokenOf(providers[1])).toEqual({ role: 'helper', secret: SECRET });
+    expect(tokenOf(providers[1].config)).toEqual({ role: 'helper', secret: SECRET });
 
     view.unmount();
     expect(urlListeners).toEqual([]);
@@ -122,7 +117,7 @@ describe('the app opened at a link', () => {
     startedAt(`https://live.example/live/${LIVE_ID}#edit=${SECRET}`);
     await renderRoot();
     await linkArrives(`https://live.example/live/${LIVE_ID}#edit=${SECRET}`);
-    expect(tokenOf(providers[0]).secret).toBe(SECRET);
+    expect(tokenOf(providers[0].config).secret).toBe(SECRET);
     const said = logged.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
     expect(said).not.toContain(SECRET);
   });
