@@ -260,14 +260,7 @@ describe('an updated web build', () => {
     const { context, page } = await openPhone(server.url);
     try {
       await waitForOfflineCache(page);
-      const index = join(root, 'index.html');
-      writeFileSync(
-        index,
-        readFileSync(index, 'utf8').replace(
-          '</head>',
-          '<meta name="build" content="next" /></head>',
-        ),
-      );
+      markNextBuild(root);
       writeWorker(root);
       const build = () => page.locator('meta[name="build"]').count();
 
@@ -307,14 +300,7 @@ describe('a new build on a host that sends no cache headers', () => {
       await countButton(page).waitFor();
 
       const newScript = deployNewBundleName(root);
-      const index = join(root, 'index.html');
-      writeFileSync(
-        index,
-        readFileSync(index, 'utf8').replace(
-          '</head>',
-          '<meta name="build" content="next" /></head>',
-        ),
-      );
+      const index = markNextBuild(root);
       const pagesSentBefore = sent.filter((file) => file === index).length;
 
       const tab = await context.newPage();
@@ -363,6 +349,16 @@ const precachedPage = (page: Page) =>
     const response = await cache.match('/index.html', { ignoreSearch: true });
     return response ? response.text() : '';
   });
+
+/** Marks the page of the build in `root` as the next build's (`meta[name="build"]`); gives its path. */
+function markNextBuild(root: string): string {
+  const index = join(root, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
+  );
+  return index;
+}
 
 /** Writes the service worker for the build in `root`, as the export does. */
 function writeWorker(root: string): void {
