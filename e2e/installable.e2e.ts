@@ -1,4 +1,4 @@
-import { execFile, spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
@@ -54,6 +54,21 @@ async function openPhone(url: string): Promise<{ context: BrowserContext; page: 
 async function waitForOfflineCache(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/**
+ * Waits until the page has loaded and the update check that its load starts
+ * (the app registers its worker then) has ended, as it long has when a host
+ * deploys a new build: the next visit's check is the one that finds it.
+ */
+async function waitForUpdateCheck(page: Page) {
+  await page.evaluate(async () => {
+    if (document.readyState !== 'complete') {
+      await new Promise((loaded) => window.addEventListener('load', loaded, { once: true }));
+    }
+    // Queued after the app's own registration, so it ends after it.
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
 }
 
 describe('the web app, installable and offline', () => {
@@ -261,7 +276,7 @@ describe('an updated web build', () => {
     try {
       await waitForOfflineCache(page);
       markNextBuild(root);
-      writeWorker(root);
+      await writeWorker(root);
       const build = () => page.locator('meta[name="build"]').count();
 
       await page.reload();
@@ -299,7 +314,7 @@ describe('a new build on a host that sends no cache headers', () => {
       await page.goto(server.url);
       await countButton(page).waitFor();
 
-      const newScript = deployNewBundleName(root);
+      const newScript = await deployNewBundleName(root);
       const index = markNextBuild(root);
       const pagesSentBefore = sent.filter((file) => file === index).length;
 
@@ -361,18 +376,17 @@ function markNextBuild(root: string): string {
 }
 
 /** Writes the service worker for the build in `root`, as the export does. */
-function writeWorker(root: string): void {
+async function writeWorker(root: string): Promise<void> {
   const worker = pathToFileURL(join(__dirname, '..', 'scripts', 'serviceWorker.mjs')).href;
-  const written = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `import(${JSON.stringify(worker)}).then((m) => m.writeServiceWorker(${JSON.stringify(root)}))`,
-    ],
-    { encoding: 'utf8' },
-  );
-  if (written.status !== 0) throw new Error(`sw.js was not written: ${written.stderr}`);
+  // In a child process of its own and awaited, never synchronously: the test's
+  // server shares this process, and a host goes on answering while a build is
+  // deployed. Held up, the page's requests would all be answered at once after
+  // it, its worker's update check among the next visit's fetches (below).
+  await promisify(execFile)(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `import(${JSON.stringify(worker)}).then((m) => m.writeServiceWorker(${JSON.stringify(root)}))`,
+  ]);
 }
 
 /**
@@ -380,14 +394,14 @@ function writeWorker(root: string): void {
  * app's script under a new name (the old one gone), the page naming it, and
  * a service worker written for the new files. Gives the new script's name.
  */
-function deployNewBundleName(root: string): string {
+async function deployNewBundleName(root: string): Promise<string> {
   const scripts = join(root, '_expo', 'static', 'js', 'web');
   const old = readdirSync(scripts).find((name) => /^index-[0-9a-f]{32}\.js$/.test(name))!;
   const renamed = `index-${'0123456789abcdef'.repeat(2)}.js`;
   renameSync(join(scripts, old), join(scripts, renamed));
   const index = join(root, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace(old, renamed));
-  writeWorker(root);
+  await writeWorker(root);
   return renamed;
 }
 
@@ -404,9 +418,10 @@ describe('a new build with new file names', () => {
       // Now under the service worker, at the address a reload of the names page asks for.
       await page.goto(new URL('?page=1', server.url).href);
       await countButton(page).waitFor();
+      await waitForUpdateCheck(page);
       const oldScript = readdirSync(join(root, '_expo', 'static', 'js', 'web'))[0];
 
-      const newScript = deployNewBundleName(root);
+      const newScript = await deployNewBundleName(root);
       await page.goto(server.url);
       await countButton(page).waitFor();
       // The new worker has taken over: the new build is cached and the old one is gone.
