@@ -3,7 +3,10 @@
 // pasted into the dialog's field (the clipboard and Ctrl+V, as a person
 // pastes), timed from the paste event until the dialog has painted its
 // answer (its Use button counting the names, two animation frames after it
-// shows), and a key typed after it, from its keydown until painted. Each
+// shows), and a key typed after it, from its keydown until painted; and a
+// paste far longer than a name into a field of the names page (one
+// character of 60,000 code units, 1,040 letters), from the paste until the
+// field has painted what it keeps. Each
 // figure is the median of BENCH_LOADS fresh loads (3 unless told), at full
 // speed and with the CPU slowed 4×. Prints a table and writes
 // bench/results/paste.json. It measures; it asserts nothing.
@@ -105,7 +108,56 @@ async function measureLoad(lines, cpuRate) {
   }
 }
 
+/** The pastes into a name field: one fresh load each, from the paste until painted, in ms. */
+const NAME_PASTES = [
+  ['one character of 60,000 units', `e${'\u0301'.repeat(59_999)}`],
+  ['1,040 letters', 'abcdefghijklmnopqrstuvwxyz'.repeat(40)],
+];
+
+async function measureNameFieldLoad(text, cpuRate) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await context.addInitScript(() => {
+    Object.defineProperty(navigator, 'serviceWorker', { value: undefined });
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Player List', exact: true }).click();
+    const field = page.getByPlaceholder('player1', { exact: true });
+    await field.waitFor();
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await field.focus();
+    await page.evaluate((wait) => {
+      const marks = { done: 0 };
+      Object.assign(window, { benchMarks: marks });
+      const painted = new Function(`return (${wait})()`);
+      document.addEventListener(
+        'paste',
+        () => {
+          const start = performance.now();
+          painted().then(() => (marks.done = performance.now() - start));
+        },
+        { capture: true, once: true },
+      );
+    }, painted.toString());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.keyboard.press('Control+V');
+    await page.waitForFunction(() => window.benchMarks.done > 0, undefined, { timeout: 120_000 });
+    const ms = await page.evaluate(() => window.benchMarks.done);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
 const results = [];
+const nameResults = [];
 try {
   for (const cpuRate of CPU_RATES) {
     for (const lines of LINE_COUNTS) {
@@ -118,6 +170,16 @@ try {
         nextKeyPaintedMs: median(loads.map((l) => l.key)),
       };
       results.push(row);
+      console.log(JSON.stringify(row));
+    }
+  }
+  for (const cpuRate of CPU_RATES) {
+    for (const [what, text] of NAME_PASTES) {
+      const loads = [];
+      for (let load = 0; load < LOADS; load++)
+        loads.push(await measureNameFieldLoad(text, cpuRate));
+      const row = { cpuRate, nameField: what, pastePaintedMs: median(loads) };
+      nameResults.push(row);
       console.log(JSON.stringify(row));
     }
   }
@@ -134,5 +196,13 @@ for (const r of results) {
     `${`${r.cpuRate}×`.padEnd(4)} ${String(r.lines).padEnd(8)} ${fmt(r.pasteAnsweredMs)}${' '.repeat(15)}${fmt(r.nextKeyPaintedMs)}`,
   );
 }
+console.log(`\na name field, median of ${LOADS} loads`);
+console.log('CPU  paste                              paste → painted (ms)');
+for (const r of nameResults) {
+  console.log(`${`${r.cpuRate}×`.padEnd(4)} ${r.nameField.padEnd(34)} ${fmt(r.pastePaintedMs)}`);
+}
 mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-writeFileSync(join(root, 'bench', 'results', 'paste.json'), JSON.stringify(results, null, 2));
+writeFileSync(
+  join(root, 'bench', 'results', 'paste.json'),
+  JSON.stringify({ pasteDialog: results, nameField: nameResults }, null, 2),
+);

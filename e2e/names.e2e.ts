@@ -133,31 +133,34 @@ describe('the player names page', () => {
   });
 
   describe('a paste far longer than a name', () => {
-    /** Pastes `text` into the field with hint `hint` as a person does, and gives the time to the next painted frame. */
+    /**
+     * Pastes `text` into the field with hint `hint` as a person does, and
+     * gives the longest text the field held meanwhile: a paste that the
+     * browser lets into the field is laid out whole before the app can cut
+     * it, which takes seconds over a long one on a phone.
+     */
     async function pasteInto(page: Page, hint: string, text: string): Promise<number> {
       await page.evaluate((pasted) => navigator.clipboard.writeText(pasted), text);
       await field(page, hint).focus();
-      await page.evaluate(() => {
+      await field(page, hint).evaluate((input: HTMLInputElement) => {
+        const seen = { longest: 0, pasted: false };
+        Object.assign(window, { pasteSeen: seen });
+        const note = () => (seen.longest = Math.max(seen.longest, input.value.length));
+        input.addEventListener('input', note);
         document.addEventListener(
           'paste',
-          () => {
-            const start = performance.now();
-            // Two frames on, the first one after the paste has been laid out and painted.
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() =>
-                Object.assign(window, { pasteMs: performance.now() - start }),
-              ),
-            );
-          },
+          // The paste's default, or the app's answer, comes in the frame after it.
+          () => requestAnimationFrame(() => requestAnimationFrame(() => (seen.pasted = true))),
           { capture: true, once: true },
         );
       });
       await page.keyboard.press('ControlOrMeta+V');
-      await page.waitForFunction(() => 'pasteMs' in window, undefined, { timeout: 30_000 });
-      return page.evaluate(() => {
-        const { pasteMs } = window as unknown as { pasteMs: number };
-        delete (window as { pasteMs?: number }).pasteMs;
-        return pasteMs;
+      await page.waitForFunction(
+        () => (window as unknown as { pasteSeen: { pasted: boolean } }).pasteSeen.pasted,
+      );
+      return field(page, hint).evaluate((input: HTMLInputElement) => {
+        const { longest } = (window as unknown as { pasteSeen: { longest: number } }).pasteSeen;
+        return Math.max(longest, input.value.length);
       });
     }
 
@@ -171,20 +174,20 @@ describe('the player names page', () => {
       return page;
     }
 
-    it('of 60,000 units in one character is handled within 200 ms, and refused', async () => {
+    it('of 60,000 units in one character is refused before the field takes it', async () => {
       const page = await openWithClipboard();
-      const ms = await pasteInto(page, 'player1', `e${'\u0301'.repeat(59_999)}`);
+      const longest = await pasteInto(page, 'player1', `e${'\u0301'.repeat(59_999)}`);
       await expect(field(page, 'player1').inputValue()).resolves.toBe('');
-      expect(ms).toBeLessThan(200);
+      expect(longest).toBe(0);
       await page.context().close();
     });
 
     it('of ordinary text keeps its first 10 characters, wherever the caret is', async () => {
       const page = await openWithClipboard();
       const long = 'abcdefghijklmnopqrstuvwxyz'.repeat(40);
-      const ms = await pasteInto(page, 'player1', long);
+      const longest = await pasteInto(page, 'player1', long);
       await expect(field(page, 'player1').inputValue()).resolves.toBe('abcdefghij');
-      expect(ms).toBeLessThan(200);
+      expect(longest).toBe(10);
 
       await field(page, 'player2').fill('Ann');
       await field(page, 'player2').press('Home');

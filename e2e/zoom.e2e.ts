@@ -30,9 +30,27 @@ async function touchCentre(page: Page, testId: string) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Two taps at (x, y), 100 ms apart by the times their touches carry, which
+ * the page's events take as theirs: a double tap however late a loaded
+ * machine delivers the second, as a finger's would be. Gives the settled box.
+ */
 async function doubleTap(page: Page, x: number, y: number) {
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  const session = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now() / 1000;
+    for (const at of [start, start + 0.1]) {
+      const touch = { touchPoints: [{ x, y }], timestamp: at };
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', ...touch });
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: at + 0.02,
+      });
+    }
+  } finally {
+    await session.detach();
+  }
   return settledBracket(page);
 }
 
@@ -244,7 +262,7 @@ describe('zooming the bracket', () => {
 });
 
 describe('holding plus', () => {
-  it('from 8, reaches 256 within 10 s and stops there; a short tap steps by one', async () => {
+  it('from 8, held, reaches 256 and stops there; a short tap steps by one', async () => {
     const page = await openTouchHomePage(browser());
     const plus = (await page.getByRole('button', { name: 'More players' }).boundingBox())!;
     const point = { x: plus.x + plus.width / 2, y: plus.y + plus.height / 2 };
@@ -259,16 +277,15 @@ describe('holding plus', () => {
         type,
         touchPoints: type === 'touchStart' ? [{ x: point.x, y: point.y }] : [],
       });
+    // How soon it gets there is the schedule's, checked on fake timers by the
+    // home page's component tests: a loaded machine's timers here run late.
     await touch('touchStart');
-    const started = Date.now();
     const reached = page.getByRole('button', { name: '256 players' });
-    await reached.waitFor({ timeout: 15_000 });
-    const elapsed = Date.now() - started;
+    await reached.waitFor({ timeout: 30_000 });
     // Held on past 256 for a while: time itself is what shows that the count stops there.
     await page.waitForTimeout(500);
     expect(await playerCount(page)).toBe(256);
     await touch('touchEnd');
-    expect(elapsed).toBeLessThan(10_000);
     await expect(page.getByTestId('match-7-0').count()).resolves.toBe(1);
     await closeTouchPage(page);
   });
