@@ -51,8 +51,11 @@ const median = (values) => {
 const painted = () =>
   new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
 
-/** One fresh load: the paste of `lines` names and the key after it, in ms. */
-async function measureLoad(lines, cpuRate) {
+/**
+ * A fresh load of the build at 412×915 with touch and the clipboard, on the
+ * names page; the caller closes its context.
+ */
+async function openNamesPage() {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
@@ -66,6 +69,17 @@ async function measureLoad(lines, cpuRate) {
   try {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Player List', exact: true }).click();
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** One fresh load: the paste of `lines` names and the key after it, in ms. */
+async function measureLoad(lines, cpuRate) {
+  const { context, page } = await openNamesPage();
+  try {
     await page.getByRole('button', { name: 'Paste list', exact: true }).click();
     const field = page.getByLabel('Names, one a line', { exact: true });
     await field.waitFor();
@@ -108,25 +122,16 @@ async function measureLoad(lines, cpuRate) {
   }
 }
 
-/** The pastes into a name field: one fresh load each, from the paste until painted, in ms. */
+/** What is pasted into a name field, each far longer than a name. */
 const NAME_PASTES = [
   ['one character of 60,000 units', `e${'\u0301'.repeat(59_999)}`],
   ['1,040 letters', 'abcdefghijklmnopqrstuvwxyz'.repeat(40)],
 ];
 
+/** One fresh load: `text` pasted into the first name field, from the paste until painted, in ms. */
 async function measureNameFieldLoad(text, cpuRate) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    permissions: ['clipboard-read', 'clipboard-write'],
-  });
-  await context.addInitScript(() => {
-    Object.defineProperty(navigator, 'serviceWorker', { value: undefined });
-  });
-  const page = await context.newPage();
+  const { context, page } = await openNamesPage();
   try {
-    await page.goto(server.url);
-    await page.getByRole('button', { name: 'Player List', exact: true }).click();
     const field = page.getByPlaceholder('player1', { exact: true });
     await field.waitFor();
     await page.evaluate((t) => navigator.clipboard.writeText(t), text);
