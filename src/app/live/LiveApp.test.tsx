@@ -3,21 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Y from 'yjs';
 
 import { TournamentState } from '../../model/TournamentState';
-import type { FakeProviderModule } from '../../testing/liveProviderFake';
 import { LiveApp } from './LiveApp';
 import type { LiveLink } from './liveLink';
 import { clockTime } from './liveStatusText';
 import { readTournament, writeTournament } from './tournamentMirror';
 
-// The relay is out of reach under Jest: the provider records what it was given.
-jest.mock('@hocuspocus/provider', () =>
-  jest
-    .requireActual<typeof import('../../testing/liveProviderFake')>(
-      '../../testing/liveProviderFake',
-    )
-    .fakeProviderModule(),
-);
-const { providers } = jest.requireMock<FakeProviderModule>('@hocuspocus/provider');
+// The relay is out of reach under Jest: the provider is its stand-in in
+// src/__mocks__, which records what the app gives it and asks of it.
+jest.mock('@hocuspocus/provider');
+const { providers } =
+  jest.requireMock<typeof import('../../__mocks__/@hocuspocus/provider')>('@hocuspocus/provider');
 
 const LIVE_ID = '0123456789abcdef0123456789abcdef';
 const SERVER = { origin: 'https://live.example', socketUrl: 'wss://live.example/ws' };

@@ -7,18 +7,13 @@ import * as Y from 'yjs';
 
 import { TournamentState } from '../../model/TournamentState';
 import { MyApp } from '../MyApp';
-import type { FakeProviderModule } from '../../testing/liveProviderFake';
 import { readTournament } from './tournamentMirror';
 
-// The relay is out of reach under Jest: the provider records what the app asks of it.
-jest.mock('@hocuspocus/provider', () =>
-  jest
-    .requireActual<typeof import('../../testing/liveProviderFake')>(
-      '../../testing/liveProviderFake',
-    )
-    .fakeProviderModule(),
-);
-const { providers } = jest.requireMock<FakeProviderModule>('@hocuspocus/provider');
+// The relay is out of reach under Jest: the provider is its stand-in in
+// src/__mocks__, which records what the app gives it and asks of it.
+jest.mock('@hocuspocus/provider');
+const { providers } =
+  jest.requireMock<typeof import('../../__mocks__/@hocuspocus/provider')>('@hocuspocus/provider');
 
 const SERVER = { origin: 'https://live.example', socketUrl: 'wss://live.example/ws' };
 

@@ -3,18 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import type { FakeProviderModule } from '../../testing/liveProviderFake';
 import { LiveLinkRoot } from './LiveLinkRoot';
 
-// The relay is out of reach under Jest: the provider records what it was given.
-jest.mock('@hocuspocus/provider', () =>
-  jest
-    .requireActual<typeof import('../../testing/liveProviderFake')>(
-      '../../testing/liveProviderFake',
-    )
-    .fakeProviderModule(),
-);
-const { providers } = jest.requireMock<FakeProviderModule>('@hocuspocus/provider');
+// The relay is out of reach under Jest: the provider is its stand-in in
+// src/__mocks__, which records what the app gives it and asks of it.
+jest.mock('@hocuspocus/provider');
+const { providers } =
+  jest.requireMock<typeof import('../../__mocks__/@hocuspocus/provider')>('@hocuspocus/provider');
 
 const LIVE_ID = '0123456789abcdef0123456789abcdef';
 const SECRET = 'fedcba9876543210fedcba9876543210';
