@@ -365,15 +365,16 @@ const precachedPage = (page: Page) =>
     return response ? response.text() : '';
   });
 
-/** Marks the page of the build in `root` as the next build's (`meta[name="build"]`); gives its path. */
-function markNextBuild(root: string): string {
+/** Rewrites the page of the build in `root` with `edit`; gives its path. */
+function editPage(root: string, edit: (html: string) => string): string {
   const index = join(root, 'index.html');
-  writeFileSync(
-    index,
-    readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
-  );
+  writeFileSync(index, edit(readFileSync(index, 'utf8')));
   return index;
 }
+
+/** Marks the page of the build in `root` as the next build's (`meta[name="build"]`); gives its path. */
+const markNextBuild = (root: string): string =>
+  editPage(root, (html) => html.replace('</head>', '<meta name="build" content="next" /></head>'));
 
 /** Writes the service worker for the build in `root`, as the export does. */
 async function writeWorker(root: string): Promise<void> {
@@ -399,8 +400,7 @@ async function deployNewBundleName(root: string): Promise<string> {
   const old = readdirSync(scripts).find((name) => /^index-[0-9a-f]{32}\.js$/.test(name))!;
   const renamed = `index-${'0123456789abcdef'.repeat(2)}.js`;
   renameSync(join(scripts, old), join(scripts, renamed));
-  const index = join(root, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace(old, renamed));
+  editPage(root, (html) => html.replace(old, renamed));
   await writeWorker(root);
   return renamed;
 }
